@@ -1,0 +1,148 @@
+// Draws the app's image assets as SVG and renders them to PNG.
+// Usage: node scripts/draw-assets.mjs
+import { mkdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const BLUE = '#3A8BF0';
+const BLUE_DARK = '#1F6FD6';
+const BLUE_LIGHT = '#8CC0FA';
+const GREY = '#999999';
+
+const svg = (w, h, vb, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
+
+// ---------- logo (boat on waves) ----------
+const boat = `
+  <path d="M132 58 L132 136 L184 136 Q172 96 132 58 Z" fill="${BLUE}"/>
+  <path d="M123 78 L123 136 L86 136 Q98 104 123 78 Z" fill="${BLUE_LIGHT}"/>
+  <rect x="124.5" y="52" width="7" height="92" rx="3.5" fill="${BLUE_DARK}"/>
+  <path d="M66 144 H190 Q180 174 152 176 H104 Q78 172 66 144 Z" fill="${BLUE_DARK}"/>
+  <path d="M52 194 q19 -13 38 0 t38 0 t38 0 t38 0" fill="none" stroke="${BLUE}" stroke-width="9" stroke-linecap="round"/>
+  <path d="M72 216 q14 -10 28 0 t28 0 t28 0 t28 0" fill="none" stroke="${BLUE_LIGHT}" stroke-width="8" stroke-linecap="round"/>`;
+
+const logoImg = svg(256, 256, '0 0 256 256', `
+  <defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFFFFF"/>
+      <stop offset="1" stop-color="#E3EFFD"/>
+    </linearGradient>
+  </defs>
+  <rect width="256" height="256" rx="56" fill="url(#bg)"/>
+  <circle cx="128" cy="128" r="112" fill="none" stroke="${BLUE}" stroke-opacity="0.12" stroke-width="4"/>
+  <g transform="translate(0 -4)">${boat}</g>`);
+
+// Transparent outside the circle; a white disc keeps the motif readable on coloured app bars.
+const logoCommon = svg(256, 256, '0 0 256 256', `
+  <circle cx="128" cy="128" r="128" fill="#FFFFFF"/>
+  <g transform="translate(128 124) scale(1.08) translate(-128 -128)">${boat}</g>`);
+
+// ---------- tab icons (24-unit grid, drawn at 96px) ----------
+const SW = 1.7;
+const outline = (c) =>
+  `fill="none" stroke="${c}" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round"`;
+const solid = (c) =>
+  `fill="${c}" stroke="${c}" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round"`;
+const white = `fill="none" stroke="#FFFFFF" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round"`;
+
+const house = 'M3.5 10.2 L12 3.4 L20.5 10.2 V19.6 A1.4 1.4 0 0 1 19.1 21 H4.9 A1.4 1.4 0 0 1 3.5 19.6 Z';
+const paper = 'M4.5 4 H16.5 A1 1 0 0 1 17.5 5 V19 A2 2 0 0 0 19.5 21 H5.5 A2 2 0 0 1 3.5 19 V5 A1 1 0 0 1 4.5 4 Z';
+const paperSide = 'M17.5 9 H20.5 V19 A1.5 1.5 0 0 1 19 20.5';
+const board = 'M7 4.5 H5.8 A1.3 1.3 0 0 0 4.5 5.8 V19.7 A1.3 1.3 0 0 0 5.8 21 H18.2 A1.3 1.3 0 0 0 19.5 19.7 V5.8 A1.3 1.3 0 0 0 18.2 4.5 H17';
+const book = 'M12 6.5 C10 5 7 4.5 3.5 4.8 V18.6 C7 18.3 10 18.8 12 20.3 C14 18.8 17 18.3 20.5 18.6 V4.8 C17 4.5 14 5 12 6.5 Z';
+const head = '<circle cx="12" cy="8" r="4.2"/>';
+const body = 'M4.2 20.6 C4.6 16.6 7.8 14.2 12 14.2 C16.2 14.2 19.4 16.6 19.8 20.6 Z';
+
+const icons = {
+  home: {
+    off: `<path d="${house}" ${outline(GREY)}/><path d="M9.5 21 V15.2 H14.5 V21" ${outline(GREY)}/>`,
+    on: `<path d="${house}" ${solid(BLUE)}/><path d="M9.8 21 V15.4 H14.2 V21" ${white}/>`,
+  },
+  news: {
+    off: `<path d="${paper}" ${outline(GREY)}/><path d="${paperSide}" ${outline(GREY)}/>
+          <rect x="6.5" y="7.5" width="4.5" height="4" rx="0.6" ${outline(GREY)}/>
+          <path d="M13.5 8 H14.8 M13.5 11 H14.8 M6.5 14.5 H14.8 M6.5 17.5 H14.8" ${outline(GREY)}/>`,
+    on: `<path d="${paper}" ${solid(BLUE)}/><path d="${paperSide}" ${outline(BLUE)}/>
+          <rect x="6.5" y="7.5" width="4.5" height="4" rx="0.6" fill="#FFFFFF"/>
+          <path d="M13.5 8 H14.8 M13.5 11 H14.8 M6.5 14.5 H14.8 M6.5 17.5 H14.8" ${white}/>`,
+  },
+  exam: {
+    off: `<path d="${board}" ${outline(GREY)}/>
+          <rect x="8" y="2.8" width="8" height="3.6" rx="1" ${outline(GREY)}/>
+          <path d="M8.3 13.3 L11 16 L15.8 10.8" ${outline(GREY)}/>`,
+    on: `<path d="${board} Z" ${solid(BLUE)}/>
+          <rect x="8" y="2.8" width="8" height="3.6" rx="1" fill="#FFFFFF" stroke="${BLUE}" stroke-width="${SW}"/>
+          <path d="M8.3 13.3 L11 16 L15.8 10.8" ${white}/>`,
+  },
+  course: {
+    off: `<path d="${book}" ${outline(GREY)}/><path d="M12 6.5 V20.3" ${outline(GREY)}/>
+          <path d="M6 9 L9.2 10.9 L6 12.8 Z" ${outline(GREY)} stroke-width="1.3"/>
+          <path d="M14.5 9.3 H18 M14.5 12.3 H18" ${outline(GREY)}/>`,
+    on: `<path d="${book}" ${solid(BLUE)}/><path d="M12 6.5 V20.3" ${white}/>
+          <path d="M6 9 L9.2 10.9 L6 12.8 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.1" stroke-linejoin="round"/>
+          <path d="M14.5 9.3 H18 M14.5 12.3 H18" ${white}/>`,
+  },
+  my: {
+    off: `<g ${outline(GREY)}>${head}<path d="${body}"/></g>`,
+    on: `<g ${solid(BLUE)}>${head}<path d="${body}"/></g>`,
+  },
+};
+
+// ---------- empty-state box (black shapes, tinted by the app) ----------
+const noData = svg(400, 300, '0 0 400 300', `
+  <ellipse cx="200" cy="252" rx="135" ry="13" fill="#000" fill-opacity="0.18"/>
+  <polygon points="138,116 262,116 280,140 120,140" fill="#000"/>
+  <polygon points="120,140 138,116 96,96 76,120" fill="#000" fill-opacity="0.38"/>
+  <polygon points="280,140 262,116 304,96 324,120" fill="#000" fill-opacity="0.38"/>
+  <path d="M120 140 H280 V230 A10 10 0 0 1 270 240 H130 A10 10 0 0 1 120 230 Z" fill="#000" fill-opacity="0.62"/>
+  <path d="M120 140 H280 L268 156 H132 Z" fill="#000" fill-opacity="0.3"/>
+  <rect x="176" y="178" width="48" height="10" rx="5" fill="#000" fill-opacity="0.35"/>
+  <g fill="#000" fill-opacity="0.45">
+    <circle cx="160" cy="70" r="5"/>
+    <circle cx="246" cy="58" r="3.5"/>
+    <circle cx="108" cy="66" r="3"/>
+    <path d="M200 44 v22 M189 55 h22" stroke="#000" stroke-opacity="0.45" stroke-width="5" stroke-linecap="round"/>
+    <path d="M296 64 v12 M290 70 h12" stroke="#000" stroke-opacity="0.45" stroke-width="4" stroke-linecap="round"/>
+  </g>`);
+
+// ---------- picture placeholder ----------
+const noImage = svg(200, 200, '0 0 200 200', `
+  <defs><clipPath id="inner"><rect x="36" y="46" width="128" height="108" rx="8"/></clipPath></defs>
+  <rect x="31" y="41" width="138" height="118" rx="14" fill="none" stroke="#000" stroke-width="10"/>
+  <circle cx="130" cy="80" r="13" fill="#000"/>
+  <g clip-path="url(#inner)">
+    <path d="M30 160 L80 96 Q84 91 88 96 L120 136 L134 120 Q138 115 142 120 L176 160 Z" fill="#000"/>
+  </g>`);
+
+const jobs = [
+  ['assets/img/logo.png', 256, 256, logoImg],
+  ['assets/common/logo.png', 256, 256, logoCommon],
+  ['assets/common/no_data.png', 400, 300, noData],
+  ['assets/img/no_image.png', 200, 200, noImage],
+];
+for (const [name, { off, on }] of Object.entries(icons)) {
+  jobs.push([`assets/menu/${name}.png`, 96, 96, svg(96, 96, '0 0 24 24', off)]);
+  jobs.push([`assets/menu/${name}_check.png`, 96, 96, svg(96, 96, '0 0 24 24', on)]);
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--no-sandbox', '--disable-gpu'],
+});
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const [rel, w, h, markup] of jobs) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`,
+    );
+    const out = join(root, rel);
+    await mkdir(dirname(out), { recursive: true });
+    await page.locator('svg').screenshot({ path: out, omitBackground: true });
+    console.log(`wrote public/${rel} (${w}x${h})`);
+  }
+} finally {
+  await browser.close();
+}

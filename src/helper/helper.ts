@@ -1,0 +1,109 @@
+import { createElement, useRef, useState } from 'react';
+import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { usePage, type PageHandle } from './sim_nav';
+
+const PICKER_MIN = new Date(1960, 0, 1);
+const PICKER_MAX = new Date(2100, 0, 1);
+
+const DATE_TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss';
+
+export const dateFormater = {
+  pattern: DATE_TIME_PATTERN,
+  format(date: Date): string {
+    return dayjs(date).format(DATE_TIME_PATTERN);
+  },
+};
+
+function clampDate(date: Date): Date {
+  if (date.getTime() < PICKER_MIN.getTime()) return PICKER_MIN;
+  if (date.getTime() > PICKER_MAX.getTime()) return PICKER_MAX;
+  return date;
+}
+
+function DateSheet({ initial }: { initial: Date }) {
+  const page = usePage();
+  const [visible, setVisible] = useState(true);
+  const picked = useRef<Date | null>(null);
+  return createElement(DatePicker, {
+    visible,
+    precision: 'day',
+    min: PICKER_MIN,
+    max: PICKER_MAX,
+    defaultValue: initial,
+    // Inside the stack's modal layer, so the back key closes it with the entry.
+    getContainer: null,
+    onConfirm: (value: Date) => {
+      picked.current = new Date(value.getFullYear(), value.getMonth(), value.getDate());
+    },
+    onClose: () => setVisible(false),
+    // Leaves the stack once the sheet has slid away.
+    afterClose: () => page.pop(picked.current),
+  });
+}
+
+// yyyy-MM-dd, then optionally a time, fraction and zone (Z, ±hh, ±hh:mm, ±hhmm).
+const ISO_DATE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+function parseIso(text: string): Date {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) throw new Error(`Invalid date format: ${text}`);
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] ? Number(m[4]) : 0;
+  const minute = m[5] ? Number(m[5]) : 0;
+  const second = m[6] ? Number(m[6]) : 0;
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    throw new Error(`Invalid date: ${text}`);
+  }
+  if (m[8] === undefined) {
+    const local = new Date(2000, month - 1, day, hour, minute, second, ms);
+    // setFullYear keeps years below 100 from turning into 19xx.
+    local.setFullYear(year, month - 1, day);
+    return local;
+  }
+  const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+  utc.setUTCFullYear(year, month - 1, day);
+  if (m[9] !== undefined) {
+    const offset = (Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0)) * (m[9] === '-' ? -1 : 1);
+    return new Date(utc.getTime() - offset * 60_000);
+  }
+  return utc;
+}
+
+export const Helper = {
+  async getDate(context: PageHandle, initial?: Date | null): Promise<Date | null> {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
+    const start = clampDate(initial ?? new Date());
+    const picked = await context.showModal<Date | null>(createElement(DateSheet, { initial: start }));
+    return picked ?? null;
+  },
+
+  dateToStr(d?: Date | null): string {
+    if (!d) return '';
+    return dateFormater.format(d).substring(0, 10);
+  },
+
+  strToDate(v: unknown): Date | null {
+    if (v === null || v === undefined || v === '') return null;
+    if (typeof v !== 'string') throw new TypeError(`Not a date text: ${String(v)}`);
+    return parseIso(v);
+  },
+};

@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import './global.css';
+import { config } from './config';
+import { Box } from './helper/box';
+import { listCameras } from './platform/camera';
+import { lockPortrait } from './platform/orientation';
+import { registerAppProviders } from './providers';
+import { MyApp } from './my_app';
+
+async function main(): Promise<void> {
+  if (config.useDemo) {
+    const { startDemo } = await import('./mocks/browser');
+    await startDemo();
+  }
+  // Optional facilities must never stop the start.
+  await listCameras().catch(() => []);
+  await Box.init();
+  void lockPortrait().catch(() => undefined);
+  registerAppProviders();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { config } from './config';
+import { AppUpdate } from './helper/app_update';
+import { Events, Logout } from './helper/events';
+import { navStack, useBackGuard, usePage, type PageHandle } from './helper/sim_nav';
+import { exitApp } from './platform/app_exit';
+import { AppProvider } from './providers/app_provider';
+import { AuthProvider } from './providers/auth_provider';
+import { NavProvider } from './providers/nav_provider';
+import { readProvider, useProvider } from './providers/registry';
+import { LoginView } from './views/auth/login_view';
+import { AppSplashOverlay } from './views/root/app_splash_overlay';
+import { TabView } from './views/root/tab_view';
+import styles from './main_page.module.css';
+
+function ExitDialog() {
+  const dialog = usePage();
+  return (
+    <div className={styles.barrier} onClick={() => dialog.pop(false)}>
+      <div className={styles.dialog} role="alertdialog" aria-label="提示" onClick={(e) => e.stopPropagation()}>
+        <div className={styles.title}>提示</div>
+        <div className={styles.message}>您确认要退出澜题舟吗?</div>
+        <div className={styles.buttons}>
+          <button onClick={() => dialog.pop(false)}>取消</button>
+          <button className={styles.ok} onClick={() => dialog.pop(true)}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+async function exitPrompt(page: PageHandle): Promise<boolean> {
+  const ok = await page.showModal<boolean>(<ExitDialog />);
+  if (ok === true && page.isShown()) exitApp();
+  // The root page itself never closes.
+  return false;
+}
+
+/** The root: restores the session, shows the login page or the tab shell, the splash, the exit prompt. */
+export function MainPage() {
+  const page = usePage();
+  const first = useRef(true);
+  if (first.current) {
+    first.current = false;
+    // Before the first frame, so a stored session never flashes the login page.
+    readProvider(AuthProvider).resume();
+  }
+  const auth = useProvider(AuthProvider);
+  const app = useProvider(AppProvider);
+  const [splashDismissed, setSplashDismissed] = useState(false);
+
+  useEffect(() => {
+    void new AppUpdate(config.updateManifestUrl, config.appStoreUrl).checkUpdate(page);
+    const sub = Events.instance.on(Logout, () => {
+      const a = readProvider(AuthProvider);
+      if (!a.isLogin) return;
+      void readProvider(NavProvider).selectNav(0);
+      void a.logout();
+    });
+    // Only a splash cached by an earlier run counts for this start.
+    const cached = readProvider(AppProvider);
+    if (cached.splashImage === '' || cached.splashSeconds < 1) setSplashDismissed(true);
+    return () => sub.cancel();
+  }, [page]);
+
+  // Pages pushed over the shell belong to the session that ended.
+  const wasLoggedIn = useRef(auth.isLogin);
+  useEffect(() => {
+    if (wasLoggedIn.current && !auth.isLogin) navStack.popAll();
+    wasLoggedIn.current = auth.isLogin;
+  });
+
+  useBackGuard(() => exitPrompt(page));
+
+  const showSplash = !splashDismissed && app.splashImage !== '' && app.splashSeconds >= 1;
+  return (
+    <>
+      {auth.isLogin ? <TabView /> : <LoginView />}
+      {showSplash && (
+        <AppSplashOverlay
+          imageUrl={app.splashImage}
+          seconds={app.splashSeconds}
+          onFinish={() => setSplashDismissed(true)}
+        />
+      )}
+    </>
+  );
+}

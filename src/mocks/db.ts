@@ -1,0 +1,190 @@
+// The demo platform's whole state. Plain JSON so it survives a page reload
+// through localStorage once the browser demo turns persistence on.
+import {
+  seedAccounts,
+  seedWorkHistory,
+  WANG_QIANG_ID,
+  ZHANG_WEI_ID,
+  type Account,
+  type WorkHistoryEntry,
+} from './seed/users';
+
+export type { Account, UserInfo, WorkHistoryEntry } from './seed/users';
+
+export const STATE_KEY = 'ltz-demo-state';
+const SCHEMA = 1;
+
+export interface Session {
+  token: string;
+  userId: string;
+  clientType: number;
+  createdAt: number;
+  revoked: boolean;
+}
+
+export interface NoReadCounts {
+  notice: number;
+  cert: number;
+}
+
+export interface StoredUpload {
+  /** Base64 of the bytes, so the state stays plain JSON. */
+  data: string;
+  uploadedAt: number;
+}
+
+export interface DemoDb {
+  schema: number;
+  accounts: Account[];
+  sessions: Session[];
+  noRead: Record<string, NoReadCounts>;
+  /** Per user, the local dates ("yyyy-MM-dd") a sign-in reward was granted. */
+  signIns: Record<string, string[]>;
+  workHistory: Record<string, WorkHistoryEntry[]>;
+  pushRegistrations: Record<string, string>;
+  uploadTokens: string[];
+  uploads: Record<string, StoredUpload>;
+  nextId: number;
+}
+
+function seed(): DemoDb {
+  const accounts = seedAccounts();
+  const noRead: Record<string, NoReadCounts> = {};
+  for (const a of accounts) noRead[a.info.id] = { notice: 0, cert: 0 };
+  noRead[ZHANG_WEI_ID] = { notice: 3, cert: 1 };
+  return {
+    schema: SCHEMA,
+    accounts,
+    // 王强 is already signed in on another phone.
+    sessions: [
+      {
+        token: 'seed-wangqiang-other-device',
+        userId: WANG_QIANG_ID,
+        clientType: 1,
+        createdAt: Date.parse('2024-05-20T07:30:00+08:00'),
+        revoked: false,
+      },
+    ],
+    noRead,
+    signIns: {},
+    workHistory: seedWorkHistory(),
+    pushRegistrations: {},
+    uploadTokens: [],
+    uploads: {},
+    nextId: 5000,
+  };
+}
+
+/** The live state; always the same object so references to it stay valid across resets. */
+export const db: DemoDb = seed();
+
+function replaceWith(next: DemoDb): void {
+  for (const k of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[k];
+  Object.assign(db, next);
+}
+
+let persistent = false;
+
+function storage(): Storage | undefined {
+  return persistent && typeof localStorage !== 'undefined' ? localStorage : undefined;
+}
+
+/** Writes the state to localStorage (browser demo only); drops the oldest uploads if it does not fit. */
+export function saveDb(): void {
+  const store = storage();
+  if (!store) return;
+  for (;;) {
+    try {
+      store.setItem(STATE_KEY, JSON.stringify(db));
+      return;
+    } catch {
+      const keys = Object.keys(db.uploads).sort((a, b) => db.uploads[a].uploadedAt - db.uploads[b].uploadedAt);
+      if (keys.length === 0) return;
+      delete db.uploads[keys[0]];
+    }
+  }
+}
+
+export function resetDb(): void {
+  replaceWith(seed());
+  saveDb();
+}
+
+/** Browser only: from now on the state lives in localStorage; a saved state is picked up. */
+export function enablePersistence(): void {
+  persistent = true;
+  const store = storage();
+  const text = store?.getItem(STATE_KEY);
+  if (text) {
+    try {
+      const saved = JSON.parse(text) as Partial<DemoDb>;
+      if (saved.schema === SCHEMA) {
+        // Keys added since the save come from the seed.
+        replaceWith({ ...seed(), ...saved });
+        return;
+      }
+    } catch {
+      // A damaged save is replaced by a fresh seed.
+    }
+  }
+  resetDb();
+}
+
+export function isPersistent(): boolean {
+  return persistent;
+}
+
+export function nextId(): string {
+  db.nextId += 1;
+  return String(db.nextId);
+}
+
+export function accountById(id: string): Account | undefined {
+  return db.accounts.find((a) => a.info.id === id);
+}
+
+export function accountByUsername(username: string): Account | undefined {
+  return db.accounts.find((a) => a.username === username);
+}
+
+export function activeSession(token: string): Session | undefined {
+  if (!token) return undefined;
+  return db.sessions.find((s) => s.token === token && !s.revoked);
+}
+
+export function randomToken(bytes = 24): string {
+  const buf = new Uint8Array(bytes);
+  if (typeof crypto !== 'undefined' && typeof crypto.getRandomValues === 'function') {
+    crypto.getRandomValues(buf);
+  } else {
+    for (let i = 0; i < bytes; i++) buf[i] = Math.floor(Math.random() * 256);
+  }
+  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Opens a session for the user and returns its token. */
+export function openSession(userId: string, clientType = 1): string {
+  const token = randomToken();
+  db.sessions.push({ token, userId, clientType, createdAt: Date.now(), revoked: false });
+  saveDb();
+  return token;
+}
+
+export function noReadOf(userId: string): NoReadCounts {
+  return (db.noRead[userId] ??= { notice: 0, cert: 0 });
+}
+
+export function toBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(bin);
+}
+
+export function fromBase64(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}

@@ -1,0 +1,2 @@
+/** Element type of the chat list; carries nothing yet. */
+export class ChatMessage {}

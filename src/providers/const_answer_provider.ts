@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../helper/change_notifier';
+
+/** The category practice's question cache. */
+export class ConstAnswerProvider extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../helper/change_notifier';
+
+/** The exam rankings' state. */
+export class ExamRankProvider extends ChangeNotifier {}

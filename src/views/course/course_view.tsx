@@ -1,0 +1,12 @@
+import { TabAppBar } from '../../components/tab_app_bar';
+import { EmptyWidget } from '../../helper/helper_widget';
+
+/** The course tab. */
+export function CourseView() {
+  return (
+    <>
+      <TabAppBar />
+      <EmptyWidget />
+    </>
+  );
+}

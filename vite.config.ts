@@ -1,0 +1,25 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import pxtorem from 'postcss-pxtorem';
+
+// Design units are CSS px in our own CSS Modules; they become rem so the whole
+// app scales with the viewport width (see the html font size in global.css).
+export default defineConfig({
+  plugins: [react()],
+  css: {
+    modules: { localsConvention: 'camelCaseOnly' },
+    postcss: {
+      plugins: [
+        pxtorem({
+          rootValue: 100,
+          propList: ['*'],
+          minPixelValue: 1,
+          exclude: /node_modules/i,
+        }),
+      ],
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1', port: 4173 },
+});
