@@ -1,4 +1,14 @@
+import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const port = Number(process.env.E2E_PORT ?? 4179);
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -22,7 +32,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',

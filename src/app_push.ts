@@ -125,12 +125,20 @@ export class AppPush {
     return false;
   }
 
-  /** After a logout the previous user's notifications must stop reaching this phone. */
-  forgetUser(): void {
-    this.waitingForId = false;
-    this.tag = '';
-    this.alias = '';
-    void this.client.deleteAlias().catch((e: unknown) => debugLog(TAG, 'deleteAlias failed', e));
-    void this.client.cleanTags().catch((e: unknown) => debugLog(TAG, 'cleanTags failed', e));
+  /**
+   * After a logout the previous user's notifications must stop reaching this
+   * phone; the push client keeps alias and tags across runs, so this also works
+   * when no registration happened in this run.
+   */
+  static forgetUser(): void {
+    const instance = this._instance;
+    if (instance) {
+      instance.waitingForId = false;
+      instance.tag = '';
+      instance.alias = '';
+    }
+    const client = instance?.client ?? getPushClient();
+    void client.deleteAlias().catch((e: unknown) => debugLog(TAG, 'deleteAlias failed', e));
+    void client.cleanTags().catch((e: unknown) => debugLog(TAG, 'cleanTags failed', e));
   }
 }

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from './config';
 import { AppUpdate } from './helper/app_update';
 import { Events, Logout } from './helper/events';
+import { EXPIRED_MSG } from './helper/http';
+import { showToast } from './helper/toast';
 import { navStack, useBackGuard, usePage, type PageHandle } from './helper/sim_nav';
 import { exitApp } from './platform/app_exit';
 import { AppProvider } from './providers/app_provider';
@@ -56,6 +58,8 @@ export function MainPage() {
     const sub = Events.instance.on(Logout, () => {
       const a = readProvider(AuthProvider);
       if (!a.isLogin) return;
+      // Said once per lost session, whichever request noticed it.
+      showToast(EXPIRED_MSG);
       void readProvider(NavProvider).selectNav(0);
       void a.logout();
     });

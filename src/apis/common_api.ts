@@ -28,7 +28,7 @@ export const CommonAPI = {
     } catch (e) {
       const message = e instanceof AxiosError ? e.message : String(e);
       showToast(message);
-      throw new Error(message);
+      throw new Error(message, { cause: e });
     }
     return `${domain}/${JsonReader.object(reply, 'upload').text('key')}`;
   },

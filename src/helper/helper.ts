@@ -2,6 +2,7 @@ import { createElement, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { usePage, type PageHandle } from './sim_nav';
+import { showPrivacy } from '../views/privicy_view';
 
 const PICKER_MIN = new Date(1960, 0, 1);
 const PICKER_MAX = new Date(2100, 0, 1);
@@ -88,6 +89,7 @@ function parseIso(text: string): Date {
 }
 
 export const Helper = {
+  showPrivacy,
   async getDate(context: PageHandle, initial?: Date | null): Promise<Date | null> {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
       document.activeElement.blur();

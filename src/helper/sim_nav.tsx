@@ -175,19 +175,21 @@ export class NavStack extends ChangeNotifier {
 
   /** The back key: the top modal first, then the top page's guard, then the root's. */
   async back(): Promise<void> {
+    const top = this.entries[this.entries.length - 1];
+    if (top?.swallowBack) return;
+    // A dialog closes at once, also one that a running guard is waiting for.
+    if (top && top.kind === 'modal' && !top.guard) {
+      this.remove(top.id);
+      return;
+    }
     if (this.handling) return;
     this.handling = true;
     try {
-      const top = this.entries[this.entries.length - 1];
       if (!top) {
         if (this.rootGuard) await this.rootGuard();
         return;
       }
-      if (top.swallowBack) return;
-      if (top.guard) {
-        const allowed = await top.guard();
-        if (!allowed) return;
-      }
+      if (top.guard && !(await top.guard())) return;
       this.remove(top.id);
     } finally {
       this.handling = false;

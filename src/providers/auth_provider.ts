@@ -37,7 +37,7 @@ export class AuthProvider extends ChangeNotifier {
       Http.token = '';
       void Box.setString(TOKEN_KEY, '');
       readProvider(UserProvider).clear();
-      AppPush.existing?.forgetUser();
+      AppPush.forgetUser();
       this.notifyListeners();
     }
   }

@@ -7,7 +7,8 @@ import { usePage, type PageHandle } from '../../helper/sim_nav';
 import { showToast } from '../../helper/toast';
 import { AuthProvider } from '../../providers/auth_provider';
 import { readProvider } from '../../providers/registry';
-import { PrivicyView, showPrivacy } from '../privicy_view';
+import { Helper } from '../../helper/helper';
+import { PrivicyView } from '../privicy_view';
 import { Service, USER_PASSWORD_KEY, UserStorage } from './service';
 import styles from './login_view.module.css';
 
@@ -100,7 +101,7 @@ export function LoginView() {
   useEffect(() => {
     mounted.current = true;
     if (firstStart) {
-      showPrivacy(page)
+      Helper.showPrivacy(page)
         .then((agreed) => {
           if (agreed) void Box.setBool(IS_FIRST_LOAD, false);
         })
