@@ -91,9 +91,11 @@ export class AppPush {
   }
 
   private async registerWith(registrationId: string): Promise<void> {
-    if (!(await this.registerRegistionId(registrationId))) return;
     const userId = this.alias;
     const tenantId = this.tag;
+    if (!(await this.registerRegistionId(registrationId))) return;
+    // A logout (or a newer registration) while the request ran wins.
+    if (this.alias !== userId || this.tag !== tenantId) return;
     try {
       const current = await this.client.getAlias();
       if (current.alias !== userId) {

@@ -6,6 +6,7 @@ import { EXPIRED_MSG } from './helper/http';
 import { showToast } from './helper/toast';
 import { navStack, useBackGuard, usePage, type PageHandle } from './helper/sim_nav';
 import { exitApp } from './platform/app_exit';
+import { SimpleDialog, simpleDialogStyles } from './components/simple_dialog';
 import { AppProvider } from './providers/app_provider';
 import { AuthProvider } from './providers/auth_provider';
 import { NavProvider } from './providers/nav_provider';
@@ -13,23 +14,21 @@ import { readProvider, useProvider } from './providers/registry';
 import { LoginView } from './views/auth/login_view';
 import { AppSplashOverlay } from './views/root/app_splash_overlay';
 import { TabView } from './views/root/tab_view';
-import styles from './main_page.module.css';
 
 function ExitDialog() {
-  const dialog = usePage();
   return (
-    <div className={styles.barrier} onClick={() => dialog.pop(false)}>
-      <div className={styles.dialog} role="alertdialog" aria-label="提示" onClick={(e) => e.stopPropagation()}>
-        <div className={styles.title}>提示</div>
-        <div className={styles.message}>您确认要退出澜题舟吗?</div>
-        <div className={styles.buttons}>
-          <button onClick={() => dialog.pop(false)}>取消</button>
-          <button className={styles.ok} onClick={() => dialog.pop(true)}>
-            确定
-          </button>
-        </div>
-      </div>
-    </div>
+    <SimpleDialog
+      title="提示"
+      label="提示"
+      role="alertdialog"
+      barrierDismissible
+      actions={[
+        { text: '取消', result: false },
+        { text: '确定', result: true, primary: true },
+      ]}
+    >
+      <div className={simpleDialogStyles.content}>您确认要退出澜题舟吗?</div>
+    </SimpleDialog>
   );
 }
 

@@ -2,7 +2,8 @@ import { JsonReader } from './json';
 import { debugLog } from '../platform/logger';
 import { getBuildNumber } from '../platform/build_info';
 import { installUpdate } from '../platform/updater';
-import { usePage, type PageHandle } from './sim_nav';
+import { SimpleDialog } from '../components/simple_dialog';
+import type { PageHandle } from './sim_nav';
 import { showToast } from './toast';
 import styles from './app_update.module.css';
 
@@ -32,27 +33,16 @@ export class Version {
 
 function UpdateDialog({ version }: { version: Version }) {
   return (
-    <div className={styles.barrier}>
-      <div className={styles.dialog} role="dialog" aria-label="发现新版本">
-        <div className={styles.title}>发现新版本 {version.versionName}</div>
-        <div className={styles.content}>{version.modifyContent}</div>
-        <UpdateButtons />
-      </div>
-    </div>
-  );
-}
-
-function UpdateButtons() {
-  const dialog = usePage();
-  return (
-    <div className={styles.buttons}>
-      <button className={styles.later} onClick={() => dialog.pop(false)}>
-        下次再说
-      </button>
-      <button className={styles.go} onClick={() => dialog.pop(true)}>
-        升级
-      </button>
-    </div>
+    <SimpleDialog
+      title={`发现新版本 ${version.versionName}`}
+      label="发现新版本"
+      actions={[
+        { text: '下次再说', result: false },
+        { text: '升级', result: true, primary: true },
+      ]}
+    >
+      <div className={styles.content}>{version.modifyContent}</div>
+    </SimpleDialog>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PageScaffold } from '../components/page_scaffold';
 import { SafeHtml } from '../components/safe_html';
+import { SimpleDialog } from '../components/simple_dialog';
 import { config } from '../config';
 import { LoadingWidget } from '../helper/helper_widget';
 import { usePage, type PageHandle } from '../helper/sim_nav';
@@ -37,30 +38,27 @@ export function PrivicyView() {
 function PrivacyDialog({ html }: { html: string }) {
   const dialog = usePage();
   return (
-    <div className={styles.barrier}>
-      <div className={styles.dialog} role="dialog" aria-label="隐私协议">
-        <div className={styles.title}>隐私协议</div>
-        <div className={styles.box}>
-          <div className={styles.scroll}>
-            <SafeHtml html={html} className={styles.doc} />
-          </div>
-          <div className={styles.readRow}>
-            请您阅读并同意
-            <button className={styles.link} onClick={() => void dialog.push(<PrivicyView />)}>
-              《隐私政策》
-            </button>
-          </div>
-          <div className={styles.buttons}>
-            <button className={`${styles.btn} ${styles.disagree}`} onClick={() => dialog.pop(false)}>
-              不同意
-            </button>
-            <button className={`${styles.btn} ${styles.agree}`} onClick={() => dialog.pop(true)}>
-              同意
-            </button>
-          </div>
+    <SimpleDialog title="隐私协议" label="隐私协议" className={styles.dialog}>
+      <div className={styles.box}>
+        <div className={styles.scroll}>
+          <SafeHtml html={html} className={styles.doc} />
+        </div>
+        <div className={styles.readRow}>
+          请您阅读并同意
+          <button className={styles.link} onClick={() => void dialog.push(<PrivicyView />)}>
+            《隐私政策》
+          </button>
+        </div>
+        <div className={styles.buttons}>
+          <button className={`${styles.btn} ${styles.disagree}`} onClick={() => dialog.pop(false)}>
+            不同意
+          </button>
+          <button className={`${styles.btn} ${styles.agree}`} onClick={() => dialog.pop(true)}>
+            同意
+          </button>
         </div>
       </div>
-    </div>
+    </SimpleDialog>
   );
 }
 

@@ -7,6 +7,7 @@ import { usePage, type PageHandle } from '../../helper/sim_nav';
 import { showToast } from '../../helper/toast';
 import { AuthProvider } from '../../providers/auth_provider';
 import { readProvider } from '../../providers/registry';
+import { SimpleDialog } from '../../components/simple_dialog';
 import { Helper } from '../../helper/helper';
 import { PrivicyView } from '../privicy_view';
 import { Service, USER_PASSWORD_KEY, UserStorage } from './service';
@@ -19,20 +20,18 @@ export const APP_LOGO_TITLE_KEY = 'APP_LOGO_TITLE_KEY';
 const blockClipboard = (e: ClipboardEvent | MouseEvent) => e.preventDefault();
 
 function ForceLoginDialog() {
-  const dialog = usePage();
   return (
-    <div className={styles.barrier} onClick={() => dialog.pop(false)}>
-      <div className={styles.dialog} role="dialog" aria-label="该账号已在其他设备登录" onClick={(e) => e.stopPropagation()}>
-        <div className={styles.dialogTitle}>该账号已在其他设备登录</div>
-        <div className={styles.dialogContent}>继续登录将使其他设备自动下线，是否继续？</div>
-        <div className={styles.dialogButtons}>
-          <button onClick={() => dialog.pop(false)}>取消</button>
-          <button className={styles.primaryText} onClick={() => dialog.pop(true)}>
-            继续
-          </button>
-        </div>
-      </div>
-    </div>
+    <SimpleDialog
+      title={<span className={styles.dialogTitle}>该账号已在其他设备登录</span>}
+      label="该账号已在其他设备登录"
+      barrierDismissible
+      actions={[
+        { text: '取消', result: false },
+        { text: '继续', result: true, primary: true },
+      ]}
+    >
+      <div className={styles.dialogContent}>继续登录将使其他设备自动下线，是否继续？</div>
+    </SimpleDialog>
   );
 }
 
