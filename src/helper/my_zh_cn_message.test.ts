@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { relativeTime } from './my_zh_cn_message';
+import { formatRelative, MyZhCnMessages, relativeTime, setLocaleMessages } from './my_zh_cn_message';
 
 const NOW = new Date(2024, 2, 5, 12, 0, 0);
 const S = 1000;
@@ -28,5 +28,14 @@ describe('relativeTime', () => {
     [-5 * MIN, '刚刚'],
   ])('%d ms ago reads %s', (ago, text) => {
     expect(relativeTime(new Date(NOW.getTime() - ago), NOW)).toBe(text);
+  });
+});
+
+describe('formatRelative', () => {
+  it('uses the texts registered for the locale', () => {
+    setLocaleMessages('zh_CN', { ...MyZhCnMessages, lessThanOneMinute: () => '片刻前' });
+    expect(formatRelative(new Date(NOW.getTime() - 10 * S), 'zh_CN', NOW)).toBe('片刻前');
+    setLocaleMessages('zh_CN', MyZhCnMessages);
+    expect(formatRelative(new Date(NOW.getTime() - 10 * S), 'zh_CN', NOW)).toBe('刚刚');
   });
 });

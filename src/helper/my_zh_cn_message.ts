@@ -71,3 +71,15 @@ export function relativeTime(
     .filter((part) => part !== '')
     .join(messages.wordSeparator());
 }
+
+const registered = new Map<string, LookupMessages>();
+
+/** Makes `messages` the relative-time texts of `locale`. */
+export function setLocaleMessages(locale: string, messages: LookupMessages): void {
+  registered.set(locale, messages);
+}
+
+/** The relative time of `from` in the texts registered for `locale`. */
+export function formatRelative(from: Date, locale = 'zh_CN', now = new Date()): string {
+  return relativeTime(from, now, registered.get(locale) ?? MyZhCnMessages);
+}

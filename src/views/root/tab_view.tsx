@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppPush } from '../../app_push';
 import { assetUrl, isRemoteImage } from '../../helper/assets';
 import { PremissionHelper } from '../../helper/permission_helper';
@@ -52,6 +52,8 @@ export function TabView() {
   const app = useProvider(AppProvider);
   const page = usePage();
   const shown = useRef(true);
+  // The page view starts on the first page; the bar moves it through NavProvider.
+  const [pageIndex, setPageIndex] = useState(0);
 
   useEffect(() => {
     shown.current = true;
@@ -72,8 +74,7 @@ export function TabView() {
         if (shown.current) precacheRemoteMenuIcons(appProvider);
       })
       .catch(() => undefined);
-    // The page view follows the bar at once, so nothing else is needed here.
-    readProvider(NavProvider).addSelectFn(() => undefined);
+    readProvider(NavProvider).addSelectFn(setPageIndex);
     return () => {
       shown.current = false;
     };
@@ -83,7 +84,7 @@ export function TabView() {
     <div className={styles.shell}>
       <div className={styles.pages}>
         {PAGES.map((p, i) => (
-          <div key={i} className={styles.page} hidden={i !== nav.currentIndex} data-tab-page={i}>
+          <div key={i} className={styles.page} hidden={i !== pageIndex} data-tab-page={i}>
             {p}
           </div>
         ))}
