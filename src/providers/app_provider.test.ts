@@ -97,6 +97,16 @@ describe('AppProvider', () => {
     check(new AppProvider());
   });
 
+  it('a reply that is no JSON object still notifies before the failure reaches the caller', async () => {
+    const p = new AppProvider();
+    await new Promise((r) => setTimeout(r, 30));
+    demo.setFault('/api/sys/v1/tenant/config/info', { body: '<html>维护中</html>' });
+    let notified = 0;
+    p.addListener(() => notified++);
+    await expect(p.loadAppInfo()).rejects.toThrow();
+    expect(notified).toBe(1);
+  });
+
   it('an unreadable cache leaves the defaults silently', async () => {
     await Box.setString(APP_TENANT_CONFIG_CACHE, 'not json');
     expect(new AppProvider().navNames[4]).toBe('我的');

@@ -39,8 +39,8 @@ export class AppProvider extends ChangeNotifier {
   }
 
   async loadAppInfo(): Promise<void> {
-    const res = await Http.instance.post('/api/sys/v1/tenant/config/info');
     try {
+      const res = await Http.instance.post('/api/sys/v1/tenant/config/info');
       if (res.ok) {
         this.apply(res.data);
         await this.saveToCache();
