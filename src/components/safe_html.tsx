@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { lazy, Suspense, useMemo, type MouseEvent } from 'react';
+import { lazy, useMemo, type MouseEvent } from 'react';
 import { usePage } from '../helper/sim_nav';
 
 const SimWebView = lazy(() => import('./sim_web_view').then((m) => ({ default: m.SimWebView })));
@@ -33,13 +33,7 @@ export function SafeHtml({ html, className }: Props) {
     const img = target.closest('img');
     if (img) {
       e.preventDefault();
-      // Lazy pages need a boundary of their own: the stack renders them synchronously.
-      if (isHttpUrl(img.src))
-        void page.push(
-          <Suspense fallback={null}>
-            <ImageView url={img.src} />
-          </Suspense>,
-        );
+      if (isHttpUrl(img.src)) void page.push(<ImageView url={img.src} />);
       return;
     }
     const link = target.closest('a');
@@ -47,12 +41,7 @@ export function SafeHtml({ html, className }: Props) {
       e.preventDefault();
       const href = link.getAttribute('href') ?? '';
       const absolute = href ? new URL(href, document.baseURI).href : '';
-      if (isHttpUrl(absolute))
-        void page.push(
-          <Suspense fallback={null}>
-            <SimWebView url={absolute} />
-          </Suspense>,
-        );
+      if (isHttpUrl(absolute)) void page.push(<SimWebView url={absolute} />);
     }
   };
 

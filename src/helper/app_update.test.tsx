@@ -43,7 +43,12 @@ async function dialogShown(context: PageHandle = navStack.root): Promise<{ check
 
 /** Runs a check that must end without showing anything. */
 async function checkShowsNothing(context: PageHandle = navStack.root): Promise<void> {
-  await act(() => updater().checkUpdate(context));
+  // Bounded: a dialog shown by mistake would keep the check open until the test times out.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the check waits on a dialog')), 2000);
+  });
+  await act(() => Promise.race([updater().checkUpdate(context), late]).finally(() => clearTimeout(timer)));
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(navStack.all.filter((e) => e.kind === 'modal')).toHaveLength(0);
   expect(installUpdate).not.toHaveBeenCalled();
@@ -85,7 +90,9 @@ describe('AppUpdate.checkUpdate', () => {
   it('offers the newer build with its name and change text', async () => {
     await dialogShown();
     expect(screen.getByText('发现新版本 1.4.2')).toBeInTheDocument();
-    expect(screen.getByText(/新增每日答题积分排行/)).toHaveTextContent(VERSION_MANIFEST.ModifyContent.replace(/\n/g, ' '));
+    expect(screen.getByText(/新增每日答题积分排行/)).toHaveTextContent(
+      VERSION_MANIFEST.ModifyContent.replace(/\n/g, ' '),
+    );
     const dialog = screen.getByRole('dialog', { name: '发现新版本' });
     expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['下次再说', '升级']);
     // Sent without the session and never from the cache.
@@ -118,7 +125,12 @@ describe('AppUpdate.checkUpdate', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(installUpdate).toHaveBeenCalledOnce();
     expect(installUpdate).toHaveBeenCalledWith(
-      expect.objectContaining({ url: APK_URL, fileName: 'app.apk', md5: APK_MD5, storeUrl: config.appStoreUrl }),
+      expect.objectContaining({
+        url: APK_URL,
+        fileName: 'app.apk',
+        md5: APK_MD5,
+        storeUrl: config.appStoreUrl,
+      }),
     );
     expect(await screen.findByText('正在后台下载新版本')).toBeInTheDocument();
   });

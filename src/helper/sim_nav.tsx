@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
 import styles from './sim_nav.module.css';
 
@@ -280,7 +280,10 @@ function EntryView({ entry, hidden }: { entry: Entry; hidden: boolean }) {
       hidden={hidden}
       data-nav-layer={entry.kind}
     >
-      <PageContext.Provider value={handleRef.current}>{entry.element}</PageContext.Provider>
+      {/* Heavy pages are lazy chunks; each entry waits for its own. */}
+      <PageContext.Provider value={handleRef.current}>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </PageContext.Provider>
     </div>
   );
 }

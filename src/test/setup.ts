@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { demo } from '../mocks/demo';
 import { server } from '../mocks/node';
@@ -10,6 +11,8 @@ beforeEach(() => {
   demo.reset();
 });
 afterEach(() => {
+  // A toast outlives its test otherwise and could satisfy the next one's query.
+  Toast.clear();
   cleanup();
   server.resetHandlers();
 });
