@@ -9,6 +9,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { readProvider } from '../../providers/registry';
 import { SimpleDialog } from '../../components/simple_dialog';
 import { Helper } from '../../helper/helper';
+import { BtnStyle, SimButton } from '../../helper/helper_widget';
 import { PrivicyView } from '../privicy_view';
 import { Service, USER_PASSWORD_KEY, UserStorage } from './service';
 import styles from './login_view.module.css';
@@ -232,10 +233,14 @@ export function LoginView() {
           />
         </div>
 
-        <button className={styles.loginButton} onClick={() => void onLoginTap()}>
+        <SimButton
+          className={styles.loginButton}
+          style={BtnStyle.primary({ fontSize: 16, shape: 'round' })}
+          onClick={() => void onLoginTap()}
+        >
           <RightOutline className={styles.loginIcon} />
           <span>登 录</span>
-        </button>
+        </SimButton>
 
         <div className={styles.consent}>
           <span
