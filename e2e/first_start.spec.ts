@@ -36,7 +36,9 @@ test('declining the privacy dialog brings it back at the next start', async ({ p
   await expect(page.getByRole('dialog', { name: '隐私协议' })).toBeVisible();
 });
 
-test('a second start shows no dialog and starts with consent ticked; a tap on the logo forgets it', async ({ page }) => {
+test('a second start shows no dialog and starts with consent ticked; a tap on the logo forgets it', async ({
+  page,
+}) => {
   await startApp(page);
   await expect(page.getByRole('checkbox', { name: '同意隐私政策' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('dialog', { name: '隐私协议' })).toHaveCount(0);

@@ -46,7 +46,10 @@ export async function requests(page: Page, path: string): Promise<DemoRecord[]> 
 export async function setFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ([p, f]) => {
-      (window as unknown as { __ltzDemo: { setFault(p: string, f: unknown): void } }).__ltzDemo.setFault(p, f);
+      (window as unknown as { __ltzDemo: { setFault(p: string, f: unknown): void } }).__ltzDemo.setFault(
+        p,
+        f,
+      );
     },
     [path, fault] as const,
   );

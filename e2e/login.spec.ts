@@ -26,11 +26,20 @@ test('signed in elsewhere: cancel keeps the page, continue signs in with force',
   expect((await requests(page, '/api/auth/v1/login')).length).toBe(1);
 
   await page.getByText('登 录').click();
-  await page.getByRole('dialog', { name: '该账号已在其他设备登录' }).getByRole('button', { name: '继续' }).click();
+  await page
+    .getByRole('dialog', { name: '该账号已在其他设备登录' })
+    .getByRole('button', { name: '继续' })
+    .click();
   await expect(page.getByRole('tablist')).toBeVisible();
   const bodies = (await requests(page, '/api/auth/v1/login')).map((r) => r.body as Record<string, unknown>);
   expect(bodies.map((b) => b.isForceLogin)).toEqual([false, false, true]);
-  expect(bodies[2]).toEqual({ username: WANG.username, password: WANG.password, clientType: 1, buildNumber: 41, isForceLogin: true });
+  expect(bodies[2]).toEqual({
+    username: WANG.username,
+    password: WANG.password,
+    clientType: 1,
+    buildNumber: 41,
+    isForceLogin: true,
+  });
 });
 
 test('remembered logins: the menu fills the name, most recent first, and forgets one', async ({ page }) => {

@@ -5,12 +5,15 @@ test('a restart with a stored session goes straight to the tab shell', async ({ 
   await login(page);
   await page.addInitScript(() => {
     new MutationObserver(() => {
-      if (document.querySelector('input[placeholder="身份证号码"]')) (window as unknown as { sawLogin: boolean }).sawLogin = true;
+      if (document.querySelector('input[placeholder="身份证号码"]'))
+        (window as unknown as { sawLogin: boolean }).sawLogin = true;
     }).observe(document, { childList: true, subtree: true });
   });
   await page.reload();
   await expect(page.getByRole('tablist')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { sawLogin?: boolean }).sawLogin ?? false)).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { sawLogin?: boolean }).sawLogin ?? false)).toBe(
+    false,
+  );
   await expect(page.getByText('张伟')).toHaveCount(1);
 });
 
@@ -20,7 +23,13 @@ test('a 401 returns to the login page once, however many requests were refused',
   // Every request of the next start is refused: user, config and both counts at once.
   await setFault(page, '/api/*', { status: 401 });
   await page.evaluate(() => {
-    localStorage.setItem('ltz-demo-faults', JSON.stringify([{ path: '/api/*', status: 401 }, { path: '/files/ltz-version.json', status: 404 }]));
+    localStorage.setItem(
+      'ltz-demo-faults',
+      JSON.stringify([
+        { path: '/api/*', status: 401 },
+        { path: '/files/ltz-version.json', status: 404 },
+      ]),
+    );
   });
   await page.reload();
   await expect(page.getByText('登陆已过期，请重新登陆')).toBeVisible();

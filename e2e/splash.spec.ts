@@ -1,14 +1,19 @@
 import { expect, login, startApp, test } from './fixtures';
 
 const cachedSplash = (seconds: number) => ({
-  APP_TENANT_CONFIG_CACHE_V1: JSON.stringify({ splashImage: 'http://127.0.0.1:4179/demo/files/splash.svg', splashSeconds: seconds }),
+  APP_TENANT_CONFIG_CACHE_V1: JSON.stringify({
+    splashImage: 'http://127.0.0.1:4179/demo/files/splash.svg',
+    splashSeconds: seconds,
+  }),
 });
 
 test('a splash that only the server has shows from the next start, counting down', async ({ page }) => {
   await startApp(page);
   await login(page);
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('ltz:APP_TENANT_CONFIG_CACHE_V1') ?? '')).toContain('splash.svg');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('ltz:APP_TENANT_CONFIG_CACHE_V1') ?? ''))
+    .toContain('splash.svg');
   await page.reload();
   const skip = page.getByRole('button', { name: /跳过/ });
   await expect(skip).toHaveText('跳过 3');

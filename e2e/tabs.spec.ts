@@ -1,6 +1,8 @@
 import { expect, LI, login, requests, startApp, test } from './fixtures';
 
-test('switching tabs keeps each page, refreshes the counts and marks unread certificates', async ({ page }) => {
+test('switching tabs keeps each page, refreshes the counts and marks unread certificates', async ({
+  page,
+}) => {
   await startApp(page);
   await login(page);
   const bar = page.getByRole('tablist');
@@ -9,10 +11,14 @@ test('switching tabs keeps each page, refreshes the counts and marks unread cert
   await expect(page.getByLabel('通知')).toContainText('3');
 
   // Mark the home page's element: it must be the same one after a round trip.
-  await page.locator('[data-tab-page="0"]').evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 42));
+  await page
+    .locator('[data-tab-page="0"]')
+    .evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 42));
   const before = (await requests(page, '/api/user/v1/cert/noreadcount')).length;
   await page.evaluate(() => {
-    (window as unknown as { __ltzDemo: { setNoReadCount(id: string, c: object): void } }).__ltzDemo.setNoReadCount('1001', { cert: 0, notice: 5 });
+    (
+      window as unknown as { __ltzDemo: { setNoReadCount(id: string, c: object): void } }
+    ).__ltzDemo.setNoReadCount('1001', { cert: 0, notice: 5 });
   });
   await bar.getByRole('tab', { name: '考试' }).click();
   await expect(page.getByText('在线考试')).toBeVisible();
@@ -23,11 +29,17 @@ test('switching tabs keeps each page, refreshes the counts and marks unread cert
   await expect(page.getByText('通知 5')).toBeVisible();
   await bar.getByRole('tab', { name: '首页' }).click();
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  expect(await page.locator('[data-tab-page="0"]').evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBe(42);
-  await expect.poll(async () => (await requests(page, '/api/user/v1/cert/noreadcount')).length).toBe(before + 4);
+  expect(
+    await page.locator('[data-tab-page="0"]').evaluate((el) => (el as HTMLElement & { mark?: number }).mark),
+  ).toBe(42);
+  await expect
+    .poll(async () => (await requests(page, '/api/user/v1/cert/noreadcount')).length)
+    .toBe(before + 4);
 });
 
-test('a tenant user is registered for push with alias and tag; a user without tenant is not', async ({ page }) => {
+test('a tenant user is registered for push with alias and tag; a user without tenant is not', async ({
+  page,
+}) => {
   await startApp(page);
   await login(page);
   await expect.poll(async () => (await requests(page, '/api/userPush/v1/register/*')).length).toBe(1);
@@ -36,7 +48,12 @@ test('a tenant user is registered for push with alias and tag; a user without te
     .toMatchObject({ alias: '1001', tags: ['1'] });
 
   // Logging out removes alias and tag; the next user has no tenant.
-  await page.evaluate(() => localStorage.setItem('ltz-demo-faults', JSON.stringify([{ path: '/api/user/v1/user/info', status: 401, times: 1 }])));
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'ltz-demo-faults',
+      JSON.stringify([{ path: '/api/user/v1/user/info', status: 401, times: 1 }]),
+    ),
+  );
   await page.getByRole('tab', { name: '我的' }).click();
   await page.reload();
   await expect(page.getByPlaceholder('身份证号码')).toBeVisible();

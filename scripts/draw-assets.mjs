@@ -23,7 +23,11 @@ const boat = `
   <path d="M52 194 q19 -13 38 0 t38 0 t38 0 t38 0" fill="none" stroke="${BLUE}" stroke-width="9" stroke-linecap="round"/>
   <path d="M72 216 q14 -10 28 0 t28 0 t28 0 t28 0" fill="none" stroke="${BLUE_LIGHT}" stroke-width="8" stroke-linecap="round"/>`;
 
-const logoImg = svg(256, 256, '0 0 256 256', `
+const logoImg = svg(
+  256,
+  256,
+  '0 0 256 256',
+  `
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#FFFFFF"/>
@@ -32,12 +36,18 @@ const logoImg = svg(256, 256, '0 0 256 256', `
   </defs>
   <rect width="256" height="256" rx="56" fill="url(#bg)"/>
   <circle cx="128" cy="128" r="112" fill="none" stroke="${BLUE}" stroke-opacity="0.12" stroke-width="4"/>
-  <g transform="translate(0 -4)">${boat}</g>`);
+  <g transform="translate(0 -4)">${boat}</g>`,
+);
 
 // Transparent outside the circle; a white disc keeps the motif readable on coloured app bars.
-const logoCommon = svg(256, 256, '0 0 256 256', `
+const logoCommon = svg(
+  256,
+  256,
+  '0 0 256 256',
+  `
   <circle cx="128" cy="128" r="128" fill="#FFFFFF"/>
-  <g transform="translate(128 124) scale(1.08) translate(-128 -128)">${boat}</g>`);
+  <g transform="translate(128 124) scale(1.08) translate(-128 -128)">${boat}</g>`,
+);
 
 // ---------- tab icons (24-unit grid, drawn at 96px) ----------
 const SW = 1.7;
@@ -48,10 +58,13 @@ const solid = (c) =>
 const white = `fill="none" stroke="#FFFFFF" stroke-width="${SW}" stroke-linecap="round" stroke-linejoin="round"`;
 
 const house = 'M3.5 10.2 L12 3.4 L20.5 10.2 V19.6 A1.4 1.4 0 0 1 19.1 21 H4.9 A1.4 1.4 0 0 1 3.5 19.6 Z';
-const paper = 'M4.5 4 H16.5 A1 1 0 0 1 17.5 5 V19 A2 2 0 0 0 19.5 21 H5.5 A2 2 0 0 1 3.5 19 V5 A1 1 0 0 1 4.5 4 Z';
+const paper =
+  'M4.5 4 H16.5 A1 1 0 0 1 17.5 5 V19 A2 2 0 0 0 19.5 21 H5.5 A2 2 0 0 1 3.5 19 V5 A1 1 0 0 1 4.5 4 Z';
 const paperSide = 'M17.5 9 H20.5 V19 A1.5 1.5 0 0 1 19 20.5';
-const board = 'M7 4.5 H5.8 A1.3 1.3 0 0 0 4.5 5.8 V19.7 A1.3 1.3 0 0 0 5.8 21 H18.2 A1.3 1.3 0 0 0 19.5 19.7 V5.8 A1.3 1.3 0 0 0 18.2 4.5 H17';
-const book = 'M12 6.5 C10 5 7 4.5 3.5 4.8 V18.6 C7 18.3 10 18.8 12 20.3 C14 18.8 17 18.3 20.5 18.6 V4.8 C17 4.5 14 5 12 6.5 Z';
+const board =
+  'M7 4.5 H5.8 A1.3 1.3 0 0 0 4.5 5.8 V19.7 A1.3 1.3 0 0 0 5.8 21 H18.2 A1.3 1.3 0 0 0 19.5 19.7 V5.8 A1.3 1.3 0 0 0 18.2 4.5 H17';
+const book =
+  'M12 6.5 C10 5 7 4.5 3.5 4.8 V18.6 C7 18.3 10 18.8 12 20.3 C14 18.8 17 18.3 20.5 18.6 V4.8 C17 4.5 14 5 12 6.5 Z';
 const head = '<circle cx="12" cy="8" r="4.2"/>';
 const body = 'M4.2 20.6 C4.6 16.6 7.8 14.2 12 14.2 C16.2 14.2 19.4 16.6 19.8 20.6 Z';
 
@@ -91,7 +104,11 @@ const icons = {
 };
 
 // ---------- empty-state box (black shapes, tinted by the app) ----------
-const noData = svg(400, 300, '0 0 400 300', `
+const noData = svg(
+  400,
+  300,
+  '0 0 400 300',
+  `
   <ellipse cx="200" cy="252" rx="135" ry="13" fill="#000" fill-opacity="0.18"/>
   <polygon points="138,116 262,116 280,140 120,140" fill="#000"/>
   <polygon points="120,140 138,116 96,96 76,120" fill="#000" fill-opacity="0.38"/>
@@ -105,16 +122,22 @@ const noData = svg(400, 300, '0 0 400 300', `
     <circle cx="108" cy="66" r="3"/>
     <path d="M200 44 v22 M189 55 h22" stroke="#000" stroke-opacity="0.45" stroke-width="5" stroke-linecap="round"/>
     <path d="M296 64 v12 M290 70 h12" stroke="#000" stroke-opacity="0.45" stroke-width="4" stroke-linecap="round"/>
-  </g>`);
+  </g>`,
+);
 
 // ---------- picture placeholder ----------
-const noImage = svg(200, 200, '0 0 200 200', `
+const noImage = svg(
+  200,
+  200,
+  '0 0 200 200',
+  `
   <defs><clipPath id="inner"><rect x="36" y="46" width="128" height="108" rx="8"/></clipPath></defs>
   <rect x="31" y="41" width="138" height="118" rx="14" fill="none" stroke="#000" stroke-width="10"/>
   <circle cx="130" cy="80" r="13" fill="#000"/>
   <g clip-path="url(#inner)">
     <path d="M30 160 L80 96 Q84 91 88 96 L120 136 L134 120 Q138 115 142 120 L176 160 Z" fill="#000"/>
-  </g>`);
+  </g>`,
+);
 
 const jobs = [
   ['assets/img/logo.png', 256, 256, logoImg],

@@ -13,9 +13,19 @@ const e2eReport = path.join(reports, 'playwright.json');
 const steps = [
   ['类型检查', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], {}],
   ['代码检查', 'npx', ['eslint', '.', '--max-warnings=0'], {}],
-  ['单元与组件测试', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`], {}],
+  [
+    '单元与组件测试',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
+    {},
+  ],
   ['生产构建', 'npx', ['vite', 'build'], {}],
-  ['浏览器测试', 'node', ['scripts/e2e.mjs'], { env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport } }],
+  [
+    '浏览器测试',
+    'node',
+    ['scripts/e2e.mjs'],
+    { env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport } },
+  ],
 ];
 
 function counts() {

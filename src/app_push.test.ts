@@ -19,16 +19,7 @@ const DELAY = BrowserPushClient.registrationDelayMs;
 let client: BrowserPushClient;
 
 async function logIn(): Promise<void> {
-  const res = await Http.instance.post('/api/auth/v1/login', {
-    data: {
-      username: '370102198806061234',
-      password: '123456',
-      clientType: 1,
-      buildNumber: 41,
-      isForceLogin: true,
-    },
-  });
-  Http.token = (res.data as { accessToken: string }).accessToken;
+  Http.token = demo.signIn('1001');
 }
 
 /** The app's instance on a client that already has its registration id. */

@@ -12,16 +12,7 @@ const UPLOAD = '/upload';
 const image = (size: number) => new Blob([new Uint8Array(size)], { type: 'image/jpeg' });
 
 beforeEach(async () => {
-  const res = await Http.instance.post('/api/auth/v1/login', {
-    data: {
-      username: '370102198806061234',
-      password: '123456',
-      clientType: 1,
-      buildNumber: 41,
-      isForceLogin: true,
-    },
-  });
-  Http.token = (res.data as { accessToken: string }).accessToken;
+  Http.token = demo.signIn('1001');
   demo.log.length = 0;
 });
 afterEach(async () => {

@@ -17,7 +17,16 @@ interface Props {
 }
 
 /** A page with the app bar: white, black title 18 bold, a light shadow. */
-export function PageScaffold({ title, children, back = true, onBack, left, right, className, bodyClassName }: Props) {
+export function PageScaffold({
+  title,
+  children,
+  back = true,
+  onBack,
+  left,
+  right,
+  className,
+  bodyClassName,
+}: Props) {
   const page = usePage();
   return (
     <div className={`${styles.page} ${className ?? ''}`}>

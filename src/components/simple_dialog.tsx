@@ -44,7 +44,11 @@ export function SimpleDialog<T>({
         {actions.length > 0 && (
           <div className={styles.buttons}>
             {actions.map((a) => (
-              <button key={a.text} className={a.primary ? styles.primary : undefined} onClick={() => dialog.pop(a.result)}>
+              <button
+                key={a.text}
+                className={a.primary ? styles.primary : undefined}
+                onClick={() => dialog.pop(a.result)}
+              >
                 {a.text}
               </button>
             ))}

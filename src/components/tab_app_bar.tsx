@@ -3,7 +3,15 @@ import { AppLogo } from './app_logo';
 import styles from './tab_app_bar.module.css';
 
 /** The app bar of a tab page: the tenant logo at the start, a title, actions at the end. */
-export function TabAppBar({ title, logo = true, right }: { title?: ReactNode; logo?: boolean; right?: ReactNode }) {
+export function TabAppBar({
+  title,
+  logo = true,
+  right,
+}: {
+  title?: ReactNode;
+  logo?: boolean;
+  right?: ReactNode;
+}) {
   return (
     <header className={styles.bar}>
       <div className={styles.side}>{logo && <AppLogo />}</div>

@@ -29,8 +29,16 @@ describe('Http.post', () => {
   });
 
   it.each([
-    ['a 200 body with code 10002', () => HttpResponse.json({ code: 10002, msg: '在别处登录' }), [10002, '在别处登录']],
-    ['status 500 with its reason phrase', () => new HttpResponse(null, { status: 500, statusText: 'Internal Server Error' }), [500, 'Internal Server Error']],
+    [
+      'a 200 body with code 10002',
+      () => HttpResponse.json({ code: 10002, msg: '在别处登录' }),
+      [10002, '在别处登录'],
+    ],
+    [
+      'status 500 with its reason phrase',
+      () => new HttpResponse(null, { status: 500, statusText: 'Internal Server Error' }),
+      [500, 'Internal Server Error'],
+    ],
     ['no reply at all', () => HttpResponse.error(), [500, '网络异常']],
   ])('%s', async (_name, reply, [code, msg]) => {
     server.use(http.post(url, reply));
@@ -52,7 +60,10 @@ describe('Http.post', () => {
     const sub = Events.instance.on(Logout, onLogout);
     server.use(http.post(url, () => new HttpResponse(null, { status: 401 })));
     Http.token = 'current';
-    const both = await Promise.all([Http.instance.post('/api/test/echo'), Http.instance.post('/api/test/echo')]);
+    const both = await Promise.all([
+      Http.instance.post('/api/test/echo'),
+      Http.instance.post('/api/test/echo'),
+    ]);
     expect(both.map((r) => [r.code, r.msg])).toEqual([
       [401, '登陆已过期，请重新登陆'],
       [401, '登陆已过期，请重新登陆'],

@@ -11,7 +11,11 @@ describe('JsonReader', () => {
     ['integer of a fraction', () => r.integer('f'), 'data.f: expected an integer, got number'],
     ['a missing key', () => r.text('missing'), 'data.missing: required key is missing'],
     ['boolean of a text', () => r.boolean('s'), 'data.s: expected a boolean, got string'],
-    ['an item of a nested list', () => r.object('o').list('k', (v, p) => JsonReader.object(v, p)), 'data.o.k[0]: expected an object, got number'],
+    [
+      'an item of a nested list',
+      () => r.object('o').list('k', (v, p) => JsonReader.object(v, p)),
+      'data.o.k[0]: expected an object, got number',
+    ],
     ['a list that is null', () => r.list('z', (v) => v), 'data.z: expected a list, got null'],
   ])('names the key path for %s', (_n, read, message) => {
     expect(read).toThrow(message);

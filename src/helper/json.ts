@@ -139,7 +139,8 @@ export class JsonReader {
   dateOrNull(key: string): Date | null {
     const v = this.value[key];
     if (v === undefined || v === null || v === '') return null;
-    if (typeof v !== 'string') throw new JsonReadError(this.at(key), `expected a date text, got ${kindOf(v)}`);
+    if (typeof v !== 'string')
+      throw new JsonReadError(this.at(key), `expected a date text, got ${kindOf(v)}`);
     const d = parseDate(v);
     if (!d) throw new JsonReadError(this.at(key), `not a date: ${v}`);
     return d;

@@ -37,9 +37,13 @@ export const PremissionHelper = {
   },
 };
 
-function report(status: PermissionStatus, callbacks: { onSuccess?: () => void; onFailed?: () => void }): void {
+function report(
+  status: PermissionStatus,
+  callbacks: { onSuccess?: () => void; onFailed?: () => void },
+): void {
   const ok = succeeded(status);
   const callback = ok ? callbacks.onSuccess : callbacks.onFailed;
   if (callback) callback();
-  else debugLog('permission', status === 'granted' ? '权限申请成功' : ok ? '临时权限申请成功' : '权限申请失败');
+  else
+    debugLog('permission', status === 'granted' ? '权限申请成功' : ok ? '临时权限申请成功' : '权限申请失败');
 }

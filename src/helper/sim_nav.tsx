@@ -1,4 +1,12 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ChangeNotifier } from './change_notifier';
 import styles from './sim_nav.module.css';
 
@@ -91,7 +99,12 @@ export class NavStack extends ChangeNotifier {
     return this.handle(ROOT_ID);
   }
 
-  private add<T>(kind: EntryKind, element: ReactNode, swallowBack: boolean, index?: number): [Entry, Promise<T | undefined>] {
+  private add<T>(
+    kind: EntryKind,
+    element: ReactNode,
+    swallowBack: boolean,
+    index?: number,
+  ): [Entry, Promise<T | undefined>] {
     let resolve!: (value: unknown) => void;
     const promise = new Promise<T | undefined>((r) => {
       resolve = r as (value: unknown) => void;

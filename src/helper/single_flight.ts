@@ -24,7 +24,9 @@ export class SingleFlight<T> {
 }
 
 /** Wraps an action so that overlapping calls share one run. */
-export function singleFlight<A extends unknown[], T>(action: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
+export function singleFlight<A extends unknown[], T>(
+  action: (...args: A) => Promise<T>,
+): (...args: A) => Promise<T> {
   const flight = new SingleFlight<T>();
   return (...args: A) => flight.run(() => action(...args));
 }

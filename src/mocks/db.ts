@@ -98,7 +98,9 @@ export function saveDb(): void {
       store.setItem(STATE_KEY, JSON.stringify(db));
       return;
     } catch {
-      const keys = Object.keys(db.uploads).sort((a, b) => db.uploads[a].uploadedAt - db.uploads[b].uploadedAt);
+      const keys = Object.keys(db.uploads).sort(
+        (a, b) => db.uploads[a].uploadedAt - db.uploads[b].uploadedAt,
+      );
       if (keys.length === 0) return;
       delete db.uploads[keys[0]];
     }

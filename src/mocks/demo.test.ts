@@ -38,7 +38,13 @@ async function api(path: string, body?: unknown, token = ''): Promise<{ status: 
 }
 
 async function login(username: string, isForceLogin = false): Promise<Envelope> {
-  const r = await api('/api/auth/v1/login', { username, password: '123456', clientType: 1, buildNumber: '41', isForceLogin });
+  const r = await api('/api/auth/v1/login', {
+    username,
+    password: '123456',
+    clientType: 1,
+    buildNumber: '41',
+    isForceLogin,
+  });
   return r.json;
 }
 
@@ -49,10 +55,12 @@ async function tokenOf(username = '370102198806061234'): Promise<string> {
 
 describe('sign-in', () => {
   it('refuses bad credentials and an account signed in elsewhere', async () => {
-    expect((await api('/api/auth/v1/login', { username: '370102198806061234', password: 'x' })).json).toEqual({
-      code: 10001,
-      msg: '用户名或密码错误',
-    });
+    expect((await api('/api/auth/v1/login', { username: '370102198806061234', password: 'x' })).json).toEqual(
+      {
+        code: 10001,
+        msg: '用户名或密码错误',
+      },
+    );
     expect((await login('370102198505052222')).code).toBe(10002);
     const forced = await login('370102198505052222', true);
     expect(forced.code).toBe(200);
@@ -104,8 +112,12 @@ describe('profile and tenant', () => {
 
   it('grants the sign-in reward once a day', async () => {
     const token = await tokenOf();
-    expect((await api('/api/integral/v1/integral/signin/add', undefined, token)).json.data).toEqual({ grade: 5 });
-    expect((await api('/api/integral/v1/integral/signin/add', undefined, token)).json.data).toEqual({ grade: 0 });
+    expect((await api('/api/integral/v1/integral/signin/add', undefined, token)).json.data).toEqual({
+      grade: 5,
+    });
+    expect((await api('/api/integral/v1/integral/signin/add', undefined, token)).json.data).toEqual({
+      grade: 0,
+    });
   });
 
   it('keeps the work history', async () => {
@@ -114,11 +126,20 @@ describe('profile and tenant', () => {
     expect(page.totalCount).toBe(3);
     const added = await api(
       '/api/user/v1/workhistory/add',
-      { id: '', place: '澜水煤矿通风队', craft: '瓦斯检查工', startTime: '2010-01-01', endTime: '2011-06-30', isToToday: false },
+      {
+        id: '',
+        place: '澜水煤矿通风队',
+        craft: '瓦斯检查工',
+        startTime: '2010-01-01',
+        endTime: '2011-06-30',
+        isToToday: false,
+      },
       token,
     );
     const id = String(added.json.data?.id);
-    expect((await api(`/api/user/v1/workhistory/info/${id}`, undefined, token)).json.data?.craft).toBe('瓦斯检查工');
+    expect((await api(`/api/user/v1/workhistory/info/${id}`, undefined, token)).json.data?.craft).toBe(
+      '瓦斯检查工',
+    );
     expect((await api(`/api/user/v1/workhistory/delete/${id}`, undefined, token)).json.code).toBe(200);
     expect((await api(`/api/user/v1/workhistory/info/${id}`, undefined, token)).json).toEqual({
       code: 500,
@@ -131,10 +152,18 @@ describe('faults and log', () => {
   it('applies a fault a limited number of times', async () => {
     const token = await tokenOf();
     demo.setFault('/api/cms/v1/notice/*', { code: 500, msg: '系统繁忙', times: 1 });
-    expect((await api('/api/cms/v1/notice/noreadcount', undefined, token)).json).toEqual({ code: 500, msg: '系统繁忙' });
-    expect((await api('/api/cms/v1/notice/noreadcount', undefined, token)).json.data).toEqual({ noReadCount: 3 });
+    expect((await api('/api/cms/v1/notice/noreadcount', undefined, token)).json).toEqual({
+      code: 500,
+      msg: '系统繁忙',
+    });
+    expect((await api('/api/cms/v1/notice/noreadcount', undefined, token)).json.data).toEqual({
+      noReadCount: 3,
+    });
     demo.setFault('/api/user/v1/cert/noreadcount', { noData: true });
-    expect((await api('/api/user/v1/cert/noreadcount', undefined, token)).json).toEqual({ code: 200, msg: '操作成功' });
+    expect((await api('/api/user/v1/cert/noreadcount', undefined, token)).json).toEqual({
+      code: 200,
+      msg: '操作成功',
+    });
     demo.setFault('/api/user/v1/user/info', { body: '<html>网关错误</html>' });
     const res = await fetch(`${ORIGIN}/demo/api/user/v1/user/info`, { method: 'POST' });
     expect(await res.text()).toBe('<html>网关错误</html>');
@@ -146,7 +175,9 @@ describe('faults and log', () => {
   it('changes the unread counts through the control object', async () => {
     const token = await tokenOf();
     demo.setNoReadCount('1001', { notice: 7 });
-    expect((await api('/api/cms/v1/notice/noreadcount', undefined, token)).json.data).toEqual({ noReadCount: 7 });
+    expect((await api('/api/cms/v1/notice/noreadcount', undefined, token)).json.data).toEqual({
+      noReadCount: 7,
+    });
   });
 });
 
@@ -195,7 +226,10 @@ describe('files', () => {
   });
 
   it('offers an update whose package matches size and md5', async () => {
-    const manifest = (await (await fetch(`${ORIGIN}/demo/files/ltz-version.json`)).json()) as Record<string, unknown>;
+    const manifest = (await (await fetch(`${ORIGIN}/demo/files/ltz-version.json`)).json()) as Record<
+      string,
+      unknown
+    >;
     expect(manifest.VersionCode).toBe(42);
     const apk = await (await fetch(String(manifest.DownloadUrl))).arrayBuffer();
     expect(apk.byteLength).toBe(manifest.ApkSize);

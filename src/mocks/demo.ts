@@ -1,14 +1,6 @@
 // The test and debugging handle on the demo platform: request log, injected
 // faults and the state. In the browser it is window.__ltzDemo.
-import {
-  db,
-  isPersistent,
-  noReadOf,
-  openSession,
-  resetDb,
-  saveDb,
-  type DemoDb,
-} from './db';
+import { db, isPersistent, noReadOf, openSession, resetDb, saveDb, type DemoDb } from './db';
 
 export const FAULTS_KEY = 'ltz-demo-faults';
 const LOG_LIMIT = 5000;

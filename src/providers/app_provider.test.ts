@@ -31,40 +31,74 @@ describe('AppProvider', () => {
   });
 
   it.each([
-    ['no menuType is a custom menu; no menuList keeps the icons', {}, (p: AppProvider) => {
-      expect(p.menuType).toBe(AppMenuType.customMenu);
-      expect(p.navIcons).toEqual(DEFAULT_ICONS);
-    }],
-    ['menuType 0 ignores the menu list', { menuType: 0, menuList: [{ icon: 'https://x/a.png' }] }, (p: AppProvider) => {
-      expect(p.menuType).toBe(AppMenuType.defaultMenu);
-      expect(p.navIcons[0]).toBe('assets/menu/home.png');
-    }],
-    ['a custom entry without a usable icon keeps the built-in one', {
-      menuType: 1,
-      menuList: [{ icon: 'https://x/a.png', activeIcon: '' }, 'junk', { icon: 5 }],
-    }, (p: AppProvider) => {
-      expect(p.navIcons.slice(0, 3)).toEqual(['https://x/a.png', 'assets/menu/news.png', 'assets/menu/exam.png']);
-      expect(p.navActiveIcons[0]).toBe('assets/menu/home_check.png');
-    }],
-    ['splashSeconds 2.9 gives 2', { splashSeconds: 2.9, splashImage: 'https://x/s.png' }, (p: AppProvider) => {
-      expect(p.splashSeconds).toBe(2);
-      expect(p.splashImage).toBe('https://x/s.png');
-    }],
-    ['splashSeconds as text gives 0; a non-text splash image gives empty', { splashSeconds: '3', splashImage: 3 }, (p: AppProvider) => {
-      expect(p.splashSeconds).toBe(0);
-      expect(p.splashImage).toBe('');
-    }],
-    ['absent logo clears it, absent corporateName keeps it, absent names keep entries', { navName2: '新闻' }, (p: AppProvider) => {
-      expect(p.logoUrl).toBe('');
-      expect(p.corporateName).toBe('澜题舟');
-      expect(p.navNames).toEqual(['首页', '新闻', '考试', '课程', '我的']);
-    }],
+    [
+      'no menuType is a custom menu; no menuList keeps the icons',
+      {},
+      (p: AppProvider) => {
+        expect(p.menuType).toBe(AppMenuType.customMenu);
+        expect(p.navIcons).toEqual(DEFAULT_ICONS);
+      },
+    ],
+    [
+      'menuType 0 ignores the menu list',
+      { menuType: 0, menuList: [{ icon: 'https://x/a.png' }] },
+      (p: AppProvider) => {
+        expect(p.menuType).toBe(AppMenuType.defaultMenu);
+        expect(p.navIcons[0]).toBe('assets/menu/home.png');
+      },
+    ],
+    [
+      'a custom entry without a usable icon keeps the built-in one',
+      {
+        menuType: 1,
+        menuList: [{ icon: 'https://x/a.png', activeIcon: '' }, 'junk', { icon: 5 }],
+      },
+      (p: AppProvider) => {
+        expect(p.navIcons.slice(0, 3)).toEqual([
+          'https://x/a.png',
+          'assets/menu/news.png',
+          'assets/menu/exam.png',
+        ]);
+        expect(p.navActiveIcons[0]).toBe('assets/menu/home_check.png');
+      },
+    ],
+    [
+      'splashSeconds 2.9 gives 2',
+      { splashSeconds: 2.9, splashImage: 'https://x/s.png' },
+      (p: AppProvider) => {
+        expect(p.splashSeconds).toBe(2);
+        expect(p.splashImage).toBe('https://x/s.png');
+      },
+    ],
+    [
+      'splashSeconds as text gives 0; a non-text splash image gives empty',
+      { splashSeconds: '3', splashImage: 3 },
+      (p: AppProvider) => {
+        expect(p.splashSeconds).toBe(0);
+        expect(p.splashImage).toBe('');
+      },
+    ],
+    [
+      'absent logo clears it, absent corporateName keeps it, absent names keep entries',
+      { navName2: '新闻' },
+      (p: AppProvider) => {
+        expect(p.logoUrl).toBe('');
+        expect(p.corporateName).toBe('澜题舟');
+        expect(p.navNames).toEqual(['首页', '新闻', '考试', '课程', '我的']);
+      },
+    ],
   ])('%s', async (_name, data, check) => {
     check(await loaded(data));
   });
 
   it('caches a good load and reads it back at the next start', async () => {
-    await loaded({ navTitle1: '安全培训', logo: 'https://x/logo.png', splashImage: 'https://x/s.png', splashSeconds: 3, menuType: 1 });
+    await loaded({
+      navTitle1: '安全培训',
+      logo: 'https://x/logo.png',
+      splashImage: 'https://x/s.png',
+      splashSeconds: 3,
+      menuType: 1,
+    });
     const cached = JSON.parse(Box.getString(APP_TENANT_CONFIG_CACHE));
     expect(cached).toMatchObject({ menuType: 1, splashSeconds: 3, logoUrl: 'https://x/logo.png' });
     const next = new AppProvider();
@@ -88,10 +122,26 @@ describe('AppProvider', () => {
   });
 
   it.each([
-    ['navNames of 4 entries keeps the default labels', { navNames: ['a', 'b', 'c', 'd'] }, (p: AppProvider) => expect(p.navNames[0]).toBe('首页')],
-    ['numbers in a list become texts', { navTitles: [1, 2, 3, 4, 5] }, (p: AppProvider) => expect(p.navTitles).toEqual(['1', '2', '3', '4', '5'])],
-    ['an empty corporateName is not taken', { corporateName: '' }, (p: AppProvider) => expect(p.corporateName).toBe('澜题舟')],
-    ['menuType 7 is left alone', { menuType: 7 }, (p: AppProvider) => expect(p.menuType).toBe(AppMenuType.defaultMenu)],
+    [
+      'navNames of 4 entries keeps the default labels',
+      { navNames: ['a', 'b', 'c', 'd'] },
+      (p: AppProvider) => expect(p.navNames[0]).toBe('首页'),
+    ],
+    [
+      'numbers in a list become texts',
+      { navTitles: [1, 2, 3, 4, 5] },
+      (p: AppProvider) => expect(p.navTitles).toEqual(['1', '2', '3', '4', '5']),
+    ],
+    [
+      'an empty corporateName is not taken',
+      { corporateName: '' },
+      (p: AppProvider) => expect(p.corporateName).toBe('澜题舟'),
+    ],
+    [
+      'menuType 7 is left alone',
+      { menuType: 7 },
+      (p: AppProvider) => expect(p.menuType).toBe(AppMenuType.defaultMenu),
+    ],
   ])('cache: %s', async (_n, cache, check) => {
     await Box.setString(APP_TENANT_CONFIG_CACHE, JSON.stringify(cache));
     check(new AppProvider());

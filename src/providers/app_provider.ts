@@ -148,4 +148,3 @@ function readStringListOf5(v: unknown): string[] | null {
 function readWholeNumber(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
 }
-

@@ -34,7 +34,14 @@ beforeEach(async () => {
 describe('registry', () => {
   it('registers the eight providers in order and creates each lazily', () => {
     expect(registeredProviders()).toEqual([
-      AuthProvider, NavProvider, AppProvider, DoExamProvider, UserProvider, ExamRankProvider, ConstAnswerProvider, ChatProvider,
+      AuthProvider,
+      NavProvider,
+      AppProvider,
+      DoExamProvider,
+      UserProvider,
+      ExamRankProvider,
+      ConstAnswerProvider,
+      ChatProvider,
     ]);
     expect(createdProviders()).toEqual([]);
     const a = readProvider(UserProvider);

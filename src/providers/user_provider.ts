@@ -38,7 +38,11 @@ export class UserProvider extends ChangeNotifier {
   }
 
   // A refused change keeps the old value, so the screen never shows a failed save as done.
-  private async set<K extends keyof User>(field: K, value: User[K], send: Promise<boolean>): Promise<boolean> {
+  private async set<K extends keyof User>(
+    field: K,
+    value: User[K],
+    send: Promise<boolean>,
+  ): Promise<boolean> {
     if (!(await send)) return false;
     this.user[field] = value;
     this.notifyListeners();
@@ -57,7 +61,8 @@ export class UserProvider extends ChangeNotifier {
   updateHealthStatus = (v: string) => this.setText('healthStatus', v, UserAPI.updateHealthStatus);
   updateAddress = (v: string) => this.setText('address', v, UserAPI.updateAddress);
   updateMajor = (v: string) => this.setText('major', v, UserAPI.updateMajor);
-  updateOnTheJobEducation = (v: string) => this.setText('onTheJobEducation', v, UserAPI.updateOnTheJobEducation);
+  updateOnTheJobEducation = (v: string) =>
+    this.setText('onTheJobEducation', v, UserAPI.updateOnTheJobEducation);
   updateOnTheJobMajor = (v: string) => this.setText('onTheJobMajor', v, UserAPI.updateOnTheJobMajor);
   updatePoliticCountenance = (v: string) =>
     this.setText('politicCountenance', v, UserAPI.updatePoliticCountenance);

@@ -29,7 +29,11 @@ export function PrivicyView() {
 
   return (
     <PageScaffold title="隐私政策" bodyClassName={styles.white}>
-      {html === null ? <LoadingWidget /> : <SafeHtml html={html} className={`${styles.doc} ${styles.page}`} />}
+      {html === null ? (
+        <LoadingWidget />
+      ) : (
+        <SafeHtml html={html} className={`${styles.doc} ${styles.page}`} />
+      )}
     </PageScaffold>
   );
 }

@@ -31,8 +31,9 @@ export const fileHandlers = [
   get('/files/tenant-logo.svg', () => svg(TENANT_LOGO)),
   get('/files/splash.svg', () => svg(SPLASH)),
   get('/files/ltz-version.json', () => HttpResponse.json(VERSION_MANIFEST)),
-  get('/files/yinsixieyi.html', () =>
-    new HttpResponse(PRIVACY_HTML, { headers: { 'Content-Type': 'text/html;charset=UTF-8' } }),
+  get(
+    '/files/yinsixieyi.html',
+    () => new HttpResponse(PRIVACY_HTML, { headers: { 'Content-Type': 'text/html;charset=UTF-8' } }),
   ),
   get(
     '',

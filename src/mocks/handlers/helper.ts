@@ -39,7 +39,9 @@ interface RouteOptions {
 type Resolver<C> = (ctx: C) => Response | Promise<Response>;
 
 export function ok(data?: unknown): Response {
-  return HttpResponse.json(data === undefined ? { code: 200, msg: OK_MSG } : { code: 200, msg: OK_MSG, data });
+  return HttpResponse.json(
+    data === undefined ? { code: 200, msg: OK_MSG } : { code: 200, msg: OK_MSG, data },
+  );
 }
 
 export function fail(code: number, msg: string): Response {
@@ -83,7 +85,8 @@ function faultResponse(fault: DemoFault): Response | undefined {
     if (fault.status === 401) return unauthorized();
     return HttpResponse.json({ code: fault.status, msg: '服务器繁忙' }, { status: fault.status });
   }
-  if (fault.code !== undefined || fault.msg !== undefined) return fail(fault.code ?? 500, fault.msg ?? '操作失败');
+  if (fault.code !== undefined || fault.msg !== undefined)
+    return fail(fault.code ?? 500, fault.msg ?? '操作失败');
   if (fault.noData) return HttpResponse.json({ code: 200, msg: OK_MSG });
   if (fault.body !== undefined) {
     if (typeof fault.body === 'string') {
@@ -98,7 +101,13 @@ function faultResponse(fault: DemoFault): Response | undefined {
 }
 
 function wrap<C extends RouteContext>(auth: boolean, resolver: Resolver<C>) {
-  return async ({ request, params }: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => {
+  return async ({
+    request,
+    params,
+  }: {
+    request: Request;
+    params: Record<string, string | readonly string[] | undefined>;
+  }) => {
     const url = new URL(request.url);
     const path = demoPath(url);
     const { logged, json } = await readBody(request);
@@ -121,7 +130,17 @@ function wrap<C extends RouteContext>(auth: boolean, resolver: Resolver<C>) {
     if (auth && !account) return unauthorized();
     const flat: Record<string, string> = {};
     for (const [k, v] of Object.entries(params)) if (typeof v === 'string') flat[k] = v;
-    const ctx: RouteContext = { request, url, path, params: flat, body: json, origin: url.origin, token, session, account };
+    const ctx: RouteContext = {
+      request,
+      url,
+      path,
+      params: flat,
+      body: json,
+      origin: url.origin,
+      token,
+      session,
+      account,
+    };
     return resolver(ctx as C);
   };
 }
@@ -129,7 +148,11 @@ function wrap<C extends RouteContext>(auth: boolean, resolver: Resolver<C>) {
 /** A POST under /demo that needs a live session (any /api path by default). */
 export function post(path: string, resolver: Resolver<AuthedContext>): HttpHandler;
 export function post(path: string, resolver: Resolver<RouteContext>, options: RouteOptions): HttpHandler;
-export function post(path: string, resolver: Resolver<AuthedContext>, options: RouteOptions = {}): HttpHandler {
+export function post(
+  path: string,
+  resolver: Resolver<AuthedContext>,
+  options: RouteOptions = {},
+): HttpHandler {
   const auth = options.auth ?? path.startsWith('/api/');
   return http.post(options.url ?? `*${DEMO_PREFIX}${path}`, wrap(auth, resolver));
 }
@@ -149,5 +172,7 @@ export function apiFallback(): HttpHandler {
 
 /** A plain object body, or an empty one. */
 export function fields(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }

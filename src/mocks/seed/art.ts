@@ -6,9 +6,9 @@ export const BLUE = '#3A8BF0';
 const ICON_SHAPES: Record<string, string> = {
   home: '<path d="M6 22 24 7l18 15"/><path d="M11 19v21h26V19"/><path d="M20 40V28h8v12"/>',
   news: '<rect x="8" y="8" width="32" height="32" rx="3"/><path d="M14 16h20M14 24h20M14 32h12"/>',
-  exam:
-    '<path d="M12 6h18l8 8v28H12z"/><path d="M30 6v8h8"/><path d="m17 27 5 5 9-10"/>',
-  course: '<path d="M6 10h13a5 5 0 0 1 5 5v25a4 4 0 0 0-4-4H6z"/><path d="M42 10H29a5 5 0 0 0-5 5v25a4 4 0 0 1 4-4h14z"/>',
+  exam: '<path d="M12 6h18l8 8v28H12z"/><path d="M30 6v8h8"/><path d="m17 27 5 5 9-10"/>',
+  course:
+    '<path d="M6 10h13a5 5 0 0 1 5 5v25a4 4 0 0 0-4-4H6z"/><path d="M42 10H29a5 5 0 0 0-5 5v25a4 4 0 0 1 4-4h14z"/>',
   my: '<circle cx="24" cy="16" r="8"/><path d="M8 42c1-9 8-14 16-14s15 5 16 14"/>',
 };
 

@@ -20,13 +20,29 @@ describe('User.fromJson', () => {
   it.each([
     ['birthday empty gives none', { birthday: '' }, (u: User) => expect(u.birthday).toBeNull()],
     ['birthday missing gives none', {}, (u: User) => expect(u.birthday).toBeNull()],
-    ['a birthday is local midnight', { birthday: '1988-06-06' }, (u: User) => expect(u.birthday).toEqual(new Date(1988, 5, 6))],
-    ['party date empty gives none', { joinThePartyTime: '' }, (u: User) => expect(u.joinThePartyTime).toBeNull()],
-    ['party date as date-time', { joinThePartyTime: '2012-07-01 00:00:00' }, (u: User) => expect(u.joinThePartyTime).toEqual(new Date(2012, 6, 1))],
+    [
+      'a birthday is local midnight',
+      { birthday: '1988-06-06' },
+      (u: User) => expect(u.birthday).toEqual(new Date(1988, 5, 6)),
+    ],
+    [
+      'party date empty gives none',
+      { joinThePartyTime: '' },
+      (u: User) => expect(u.joinThePartyTime).toBeNull(),
+    ],
+    [
+      'party date as date-time',
+      { joinThePartyTime: '2012-07-01 00:00:00' },
+      (u: User) => expect(u.joinThePartyTime).toEqual(new Date(2012, 6, 1)),
+    ],
     ['edu as the number 3 gives the text 3', { edu: 3 }, (u: User) => expect(u.edu).toBe('3')],
     ['major as a number gives its text', { major: 12 }, (u: User) => expect(u.major).toBe('12')],
     ['no tenantId gives tenant 0', {}, (u: User) => expect(u.tenantId).toBe(0)],
-    ['optional texts default to empty', {}, (u: User) => expect([u.address, u.nation, u.onTheJobMajor, u.facePhoto]).toEqual(['', '', '', ''])],
+    [
+      'optional texts default to empty',
+      {},
+      (u: User) => expect([u.address, u.nation, u.onTheJobMajor, u.facePhoto]).toEqual(['', '', '', '']),
+    ],
   ])('%s', (_n, extra, check) => check(User.fromJson({ ...base, ...extra })));
 
   it.each([
@@ -40,7 +56,14 @@ describe('User.fromJson', () => {
   });
 
   it('the placeholder stands in before a load', () => {
-    expect(User.placeholder()).toMatchObject({ id: '0', realname: '某人', deptName: '某部门', jobNumber: '0', tenantId: 0, birthday: null });
+    expect(User.placeholder()).toMatchObject({
+      id: '0',
+      realname: '某人',
+      deptName: '某部门',
+      jobNumber: '0',
+      tenantId: 0,
+      birthday: null,
+    });
   });
 });
 
@@ -49,7 +72,14 @@ describe('WorkHistory', () => {
     const w = WorkHistory.fromJson({ id: '7', place: '鲁能煤矿', craft: '掘进工', startTime: '2010-03-01' });
     expect(w.isToToday).toBe(false);
     expect(w.endTime).toBeNull();
-    expect(w.toJson()).toEqual({ id: '7', place: '鲁能煤矿', craft: '掘进工', startTime: '2010-03-01', endTime: '', isToToday: false });
+    expect(w.toJson()).toEqual({
+      id: '7',
+      place: '鲁能煤矿',
+      craft: '掘进工',
+      startTime: '2010-03-01',
+      endTime: '',
+      isToToday: false,
+    });
     expect(Object.keys(w.toJson())).toEqual(['id', 'place', 'craft', 'startTime', 'endTime', 'isToToday']);
   });
 

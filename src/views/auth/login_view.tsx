@@ -1,4 +1,10 @@
-import { CheckShieldOutline, CloseOutline, DownOutline, RightOutline, UserContactOutline } from 'antd-mobile-icons';
+import {
+  CheckShieldOutline,
+  CloseOutline,
+  DownOutline,
+  RightOutline,
+  UserContactOutline,
+} from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ClipboardEvent, type MouseEvent } from 'react';
 import { assetUrl } from '../../helper/assets';
 import { Box } from '../../helper/box';

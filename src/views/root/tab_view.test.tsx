@@ -26,8 +26,20 @@ describe('menu icons', () => {
 
   it('precaches each distinct remote icon once, in order of first appearance', () => {
     const app = readProvider(AppProvider);
-    app.navIcons = ['https://x/a.png', 'assets/menu/news.png', 'https://x/b.png', 'https://x/a.png', 'ftp://x/c.png'];
-    app.navActiveIcons = ['https://x/b.png', 'https://x/d.png', 'assets/x.png', 'assets/y.png', 'assets/z.png'];
+    app.navIcons = [
+      'https://x/a.png',
+      'assets/menu/news.png',
+      'https://x/b.png',
+      'https://x/a.png',
+      'ftp://x/c.png',
+    ];
+    app.navActiveIcons = [
+      'https://x/b.png',
+      'https://x/d.png',
+      'assets/x.png',
+      'assets/y.png',
+      'assets/z.png',
+    ];
     expect(precacheRemoteMenuIcons(app)).toEqual(['https://x/a.png', 'https://x/b.png', 'https://x/d.png']);
   });
 });
