@@ -8,7 +8,8 @@ test('first start: privacy dialog, consent, then login to the tab shell', async 
 
   // The full page opens above the dialog; back returns to the dialog.
   await dialog.getByText('《隐私政策》').click();
-  await expect(page.getByText('隐私政策', { exact: true }).first()).toBeVisible();
+  await expect(page.locator('.adm-nav-bar-title', { hasText: '隐私政策' })).toBeVisible();
+  await expect(dialog).toBeHidden();
   await backKey(page);
   await expect(dialog).toBeVisible();
 

@@ -96,6 +96,16 @@ describe('NavStack', () => {
     expect(navStack.all).toHaveLength(0);
   });
 
+  it('a page pushed from a dialog covers it; popping the page shows the dialog again', async () => {
+    render(<NavHost root={<div>root</div>} />);
+    act(() => void navStack.root.showModal(<div>dialog</div>));
+    const dialogId = navStack.all[0].id;
+    act(() => void navStack.handle(dialogId).push(<div>page</div>));
+    expect(screen.getByText('dialog').closest('[data-nav-layer]')).toHaveAttribute('hidden');
+    act(() => navStack.handle(navStack.all[1].id).pop());
+    expect(screen.getByText('dialog')).toBeVisible();
+  });
+
   it('the back key on the root runs the root guard', async () => {
     function Root() {
       const page = usePage();

@@ -278,7 +278,8 @@ export function NavHost({ root }: { root: ReactNode }) {
         <PageContext.Provider value={navStack.root}>{root}</PageContext.Provider>
       </div>
       {entries.map((e, i) => (
-        <EntryView key={e.id} entry={e} hidden={e.kind === 'page' ? i < lastPage : false} />
+        // Whatever lies under the top page is covered, dialogs included.
+        <EntryView key={e.id} entry={e} hidden={i < lastPage} />
       ))}
     </>
   );
