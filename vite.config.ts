@@ -15,6 +15,8 @@ export default defineConfig({
           propList: ['*'],
           minPixelValue: 1,
           exclude: /node_modules/i,
+          // The root size is what rem is measured against; it stays in px.
+          selectorBlackList: [/^html$/],
         }),
       ],
     },

@@ -5,6 +5,8 @@ test('switching tabs keeps each page, refreshes the counts and marks unread cert
 }) => {
   await startApp(page);
   await login(page);
+  // 375 design units across a 375 px wide phone.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('100px');
   const bar = page.getByRole('tablist');
   await expect(bar.getByRole('tab')).toHaveText(['首页', '资讯', '考试', '学习', '我的']);
   await expect(page.getByTestId('cert-dot')).toBeVisible();

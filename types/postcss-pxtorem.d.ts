@@ -5,6 +5,7 @@ declare module 'postcss-pxtorem' {
     propList?: string[];
     minPixelValue?: number;
     exclude?: RegExp | ((file: string) => boolean);
+    selectorBlackList?: (string | RegExp)[];
   }
   export default function pxtorem(options?: Options): Plugin;
 }
