@@ -4,7 +4,7 @@ import path from 'node:path';
 import { ensureDependencies, root, run } from './lib.mjs';
 
 ensureDependencies();
-const reports = path.join(root, 'test-results', 'reports');
+const reports = path.join(root, 'test-reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const unitReport = path.join(reports, 'vitest.json');
