@@ -33,7 +33,26 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
     },
     { faults, prefs },
   );
+  // Toasts last two seconds; record every one so a busy machine cannot miss it.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.adm-toast-main')) {
+        const text = el.textContent ?? '';
+        if (text && !el.hasAttribute('data-seen')) {
+          el.setAttribute('data-seen', '');
+          seen.push(text);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await page.goto('/');
+}
+
+/** Every toast shown since the page (re)loaded. */
+export async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
 }
 
 export async function requests(page: Page, path: string): Promise<DemoRecord[]> {

@@ -1,4 +1,4 @@
-import { expect, fillLogin, login, requests, setFault, startApp, test, ZHANG } from './fixtures';
+import { expect, fillLogin, login, requests, setFault, startApp, test, toasts, ZHANG } from './fixtures';
 
 test('a restart with a stored session goes straight to the tab shell', async ({ page }) => {
   await startApp(page);
@@ -32,8 +32,8 @@ test('a 401 returns to the login page once, however many requests were refused',
     );
   });
   await page.reload();
-  await expect(page.getByText('登陆已过期，请重新登陆')).toBeVisible();
   await expect(page.getByPlaceholder('身份证号码')).toBeVisible();
+  await expect.poll(() => toasts(page)).toEqual(['登陆已过期，请重新登陆']);
   const refused = (await requests(page, '/api/*')).filter((r) => r.path !== '/api/auth/v1/logout');
   expect(refused.length).toBeGreaterThanOrEqual(3);
   expect(await requests(page, '/api/auth/v1/logout')).toHaveLength(1);

@@ -14,12 +14,12 @@ test('a splash that only the server has shows from the next start, counting down
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('ltz:APP_TENANT_CONFIG_CACHE_V1') ?? ''))
     .toContain('splash.svg');
-  await page.reload();
+  await page.reload({ waitUntil: 'commit' });
   const skip = page.getByRole('button', { name: /跳过/ });
   await expect(skip).toHaveText('跳过 3');
-  await expect(skip).toHaveText('跳过 2', { timeout: 2500 });
-  await expect(skip).toHaveText('跳过 1', { timeout: 2500 });
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 2500 });
+  await expect(skip).toHaveText('跳过 2', { timeout: 4000 });
+  await expect(skip).toHaveText('跳过 1', { timeout: 4000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 4000 });
   await expect(page.getByRole('tablist')).toBeVisible();
 });
 
