@@ -20,8 +20,9 @@ test('a restart with a stored session goes straight to the tab shell', async ({ 
 test('a 401 returns to the login page once, however many requests were refused', async ({ page }) => {
   await startApp(page);
   await login(page);
+  // Let this start finish its requests (push registration last) before the server turns.
+  await expect.poll(async () => (await requests(page, '/api/userPush/v1/register/*')).length).toBe(1);
   // Every request of the next start is refused: user, config and both counts at once.
-  await setFault(page, '/api/*', { status: 401 });
   await page.evaluate(() => {
     localStorage.setItem(
       'ltz-demo-faults',
@@ -51,9 +52,11 @@ test('a 401 returns to the login page once, however many requests were refused',
 test('a 401 answering a tab switch also ends the session', async ({ page }) => {
   await startApp(page);
   await login(page);
-  await page.getByRole('tab', { name: '资讯' }).click();
+  // Both counts of the shell's start have answered.
+  await expect(page.getByLabel('通知')).toContainText('3');
+  await expect(page.getByTestId('cert-dot')).toBeVisible();
   await setFault(page, '/api/cms/v1/notice/noreadcount', { status: 401 });
   await page.getByRole('tab', { name: '考试' }).click();
-  await expect(page.getByText('登陆已过期，请重新登陆')).toBeVisible();
   await expect(page.getByPlaceholder('身份证号码')).toBeVisible();
+  await expect.poll(() => toasts(page)).toEqual(['登陆已过期，请重新登陆']);
 });
