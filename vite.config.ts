@@ -1,10 +1,12 @@
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 
 // Design units are CSS px in our own CSS Modules; they become rem so the whole
 // app scales with the viewport width (see the html font size in global.css).
-export default defineConfig({
+// The e2e build adds the test-only harness page; the production build never contains it.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   css: {
     modules: { localsConvention: 'camelCaseOnly' },
@@ -21,7 +23,17 @@ export default defineConfig({
       ],
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    rollupOptions: {
+      input: {
+        main: path.resolve(import.meta.dirname, 'index.html'),
+        ...(mode === 'e2e' ? { harness: path.resolve(import.meta.dirname, 'harness.html') } : {}),
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
-});
+}));

@@ -20,6 +20,7 @@ const steps = [
     {},
   ],
   ['生产构建', 'npx', ['vite', 'build'], {}],
+  ['生产构建不含试验台', 'node', ['scripts/check-dist.mjs'], {}],
   [
     '浏览器测试',
     'node',

@@ -1,5 +1,7 @@
 // The demo platform's whole state. Plain JSON so it survives a page reload
 // through localStorage once the browser demo turns persistence on.
+import { seedFace, type FaceState } from './seed/face';
+import { seedQuestions, type QuestionState } from './seed/questions';
 import {
   seedAccounts,
   seedWorkHistory,
@@ -44,6 +46,8 @@ export interface DemoDb {
   pushRegistrations: Record<string, string>;
   uploadTokens: string[];
   uploads: Record<string, StoredUpload>;
+  face: FaceState;
+  questions: QuestionState;
   nextId: number;
 }
 
@@ -71,6 +75,8 @@ function seed(): DemoDb {
     pushRegistrations: {},
     uploadTokens: [],
     uploads: {},
+    face: seedFace(),
+    questions: seedQuestions(),
     nextId: 5000,
   };
 }

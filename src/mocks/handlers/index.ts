@@ -1,7 +1,9 @@
 import type { HttpHandler } from 'msw';
 import { authHandlers } from './auth';
+import { faceHandlers } from './face';
 import { fileHandlers } from './files';
 import { apiFallback } from './helper';
+import { questionHandlers } from './question';
 import { tenantHandlers } from './tenant';
 import { userHandlers } from './user';
 import { workHistoryHandlers } from './workhistory';
@@ -12,6 +14,8 @@ export const handlers: HttpHandler[] = [
   ...userHandlers,
   ...workHistoryHandlers,
   ...fileHandlers,
+  ...faceHandlers,
+  ...questionHandlers,
   // Must stay last: it answers every /api path nobody else handles.
   apiFallback(),
 ];
