@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig, devices, type LaunchOptions } from '@playwright/test';
+import { QR_VIDEO } from './e2e/camera/paths';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,6 +15,29 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 4179);
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+const args = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(asRoot ? ['--no-sandbox'] : []),
+];
+const launchOptions: LaunchOptions = { executablePath: chromiumPath(), args };
+
+const phone = {
+  ...devices['Desktop Chrome'],
+  viewport: { width: 375, height: 667 },
+  hasTouch: true,
+  isMobile: true,
+};
+
+// Chromium's fake camera, granted without asking; the QR project films a code (made by globalSetup).
+const fakeCamera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const FACE_SPECS = /\/face[^/]*\.spec\.ts$/;
+const QR_SPECS = /\/qr[^/]*\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,28 +57,36 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
-    },
+    launchOptions,
     trace: 'off',
   },
+  globalSetup: './e2e/camera/global_setup.ts',
   projects: [
     {
       name: 'chromium',
+      testIgnore: [FACE_SPECS, QR_SPECS],
+      use: phone,
+    },
+    {
+      name: 'camera-face',
+      testMatch: FACE_SPECS,
+      use: { ...phone, launchOptions: { ...launchOptions, args: [...args, ...fakeCamera] } },
+    },
+    {
+      name: 'camera-qr',
+      testMatch: QR_SPECS,
       use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 375, height: 667 },
-        hasTouch: true,
-        isMobile: true,
+        ...phone,
+        launchOptions: {
+          ...launchOptions,
+          args: [
+            ...args,
+            ...fakeCamera,
+            `--use-file-for-fake-video-capture=${QR_VIDEO}`,
+            // The scanner's beep plays without a tap, as on the phone.
+            '--autoplay-policy=no-user-gesture-required',
+          ],
+        },
       },
     },
   ],

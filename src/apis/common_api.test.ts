@@ -1,12 +1,20 @@
 import { screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Events, Logout } from '../helper/events';
-import { Http } from '../helper/http';
+import { EXPIRED_MSG, Http, NETWORK_ERROR_MSG } from '../helper/http';
 import { demo } from '../mocks/demo';
-import { CommonAPI, MAX_UPLOAD_BYTES, TOO_LARGE_MSG } from './common_api';
+import { server } from '../mocks/node';
+import {
+  CommonAPI,
+  MAX_UPLOAD_BYTES,
+  TOO_LARGE_MSG,
+  UPLOAD_FAILED_MSG,
+  UPLOAD_TOKEN_PATH,
+  UploadError,
+} from './common_api';
 
-const TOKEN = '/api/file/v1/token/qiniu';
 const UPLOAD = '/upload';
 
 const image = (size: number) => new Blob([new Uint8Array(size)], { type: 'image/jpeg' });
@@ -22,23 +30,34 @@ afterEach(async () => {
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
 });
 
+function watchLogout() {
+  const logout = vi.fn();
+  const sub = Events.instance.on(Logout, logout);
+  onTestFinished(() => sub.cancel());
+  return logout;
+}
+
 describe('CommonAPI.uploadImg', () => {
   it('uploads a picture of exactly 4 MiB and answers its public URL', async () => {
     const url = await CommonAPI.uploadImg(image(MAX_UPLOAD_BYTES));
-    const [token] = demo.requests(TOKEN);
+    const [token] = demo.requests(UPLOAD_TOKEN_PATH);
     expect(token.authorization).toBe(`Bearer ${Http.token}`);
+    expect(token.body).toBeNull();
     const uploads = demo.requests(UPLOAD);
     expect(uploads).toHaveLength(1);
-    expect(uploads[0].body).toEqual(expect.arrayContaining(['file', 'key', 'token']));
+    // The storage reads the fields in this order.
+    expect(uploads[0].body).toEqual(['file', 'key', 'token']);
     // The storage is not the platform: the session token must not travel there.
     expect(uploads[0].authorization).toBe('');
     expect(url).toMatch(/^https?:\/\/[^/]+\/demo\/files\/uploads\/[0-9a-f-]{36}$/);
+    const key = url.slice(url.lastIndexOf('/') + 1);
+    expect(demo.db.uploads[key]).toBeDefined();
   });
 
   it('refuses one byte more with a toast and an empty URL, after the token request', async () => {
     await expect(CommonAPI.uploadImg(image(MAX_UPLOAD_BYTES + 1))).resolves.toBe('');
     expect(await screen.findByText(TOO_LARGE_MSG)).toBeInTheDocument();
-    expect(demo.requests(TOKEN)).toHaveLength(1);
+    expect(demo.requests(UPLOAD_TOKEN_PATH)).toHaveLength(1);
     expect(demo.requests(UPLOAD)).toHaveLength(0);
   });
 
@@ -50,30 +69,55 @@ describe('CommonAPI.uploadImg', () => {
   });
 
   it.each([
-    ['refused by the storage', { status: 401 }, 'Request failed with status code 401'],
-    ['a storage error', { status: 500 }, 'Request failed with status code 500'],
+    ['refused by the storage', { status: 401 }, '图片上传失败（401）'],
+    ['a storage error', { status: 500 }, '图片上传失败（500）'],
   ])('an upload %s shows a toast, rejects and keeps the session', async (_name, fault, message) => {
-    const logout = vi.fn();
-    const sub = Events.instance.on(Logout, logout);
-    onTestFinished(() => sub.cancel());
+    const logout = watchLogout();
     demo.setFault(UPLOAD, fault);
-    await expect(CommonAPI.uploadImg(image(10))).rejects.toThrow(message);
+    const failure = CommonAPI.uploadImg(image(10));
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.toBeInstanceOf(UploadError);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(logout).not.toHaveBeenCalled();
   });
 
-  it('a reply of the storage without a key rejects', async () => {
-    demo.setFault(UPLOAD, { body: { hash: 'x' } });
-    await expect(CommonAPI.uploadImg(image(10))).rejects.toThrow(/key/);
+  it('an unreachable storage shows the network message', async () => {
+    server.use(http.post('*/demo/upload', () => HttpResponse.error()));
+    await expect(CommonAPI.uploadImg(image(10))).rejects.toThrow(NETWORK_ERROR_MSG);
+    expect(await screen.findByText(NETWORK_ERROR_MSG)).toBeInTheDocument();
   });
 
   it.each([
-    ['without data', { noData: true }],
-    ['refused', { code: 500, msg: '令牌获取失败' }],
-  ])('a token reply %s rejects before any upload', async (_name, fault) => {
-    demo.setFault(TOKEN, fault);
-    await expect(CommonAPI.uploadImg(image(10))).rejects.toThrow();
-    expect(demo.requests(TOKEN)).toHaveLength(1);
+    ['without a key', { body: { hash: 'x' } }],
+    ['that is not JSON', { body: '<html>bad gateway</html>' }],
+  ])('a storage reply %s rejects for the caller', async (_name, fault) => {
+    demo.setFault(UPLOAD, fault);
+    await expect(CommonAPI.uploadImg(image(10))).rejects.toThrow(/upload/);
+  });
+
+  it('a token reply without data rejects before any upload', async () => {
+    demo.setFault(UPLOAD_TOKEN_PATH, { noData: true });
+    await expect(CommonAPI.uploadImg(image(10))).rejects.toThrow(/data/);
+    expect(demo.requests(UPLOAD)).toHaveLength(0);
+  });
+
+  it.each([
+    ['with its message', { code: 500, msg: '令牌获取失败' }, '令牌获取失败'],
+    ['without a message', { code: 500, msg: '' }, UPLOAD_FAILED_MSG],
+  ])('a refused token reply %s shows it and rejects before any upload', async (_name, fault, message) => {
+    demo.setFault(UPLOAD_TOKEN_PATH, fault);
+    const failure = CommonAPI.uploadImg(image(10));
+    await expect(failure).rejects.toBeInstanceOf(UploadError);
+    await expect(failure).rejects.toThrow(message);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(demo.requests(UPLOAD)).toHaveLength(0);
+  });
+
+  it('a lost session on the token request ends the session and uploads nothing', async () => {
+    const logout = watchLogout();
+    demo.setFault(UPLOAD_TOKEN_PATH, { status: 401 });
+    await expect(CommonAPI.uploadImg(image(10))).rejects.toThrow(EXPIRED_MSG);
+    expect(logout).toHaveBeenCalledTimes(1);
     expect(demo.requests(UPLOAD)).toHaveLength(0);
   });
 });

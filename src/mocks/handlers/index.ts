@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { authHandlers } from './auth';
 import { faceHandlers } from './face';
 import { fileHandlers } from './files';
+import { mediaHandlers } from './media';
 import { apiFallback } from './helper';
 import { questionHandlers } from './question';
 import { tenantHandlers } from './tenant';
@@ -14,6 +15,7 @@ export const handlers: HttpHandler[] = [
   ...userHandlers,
   ...workHistoryHandlers,
   ...fileHandlers,
+  ...mediaHandlers,
   ...faceHandlers,
   ...questionHandlers,
   // Must stay last: it answers every /api path nobody else handles.
