@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Events, Logout } from '../helper/events';
 import { EXPIRED_MSG, Http, NETWORK_ERROR_MSG } from '../helper/http';
 import { demo } from '../mocks/demo';
@@ -14,17 +14,14 @@ import {
   UPLOAD_TOKEN_PATH,
   UploadError,
 } from './common_api';
+import { signedInForEachTest } from '../test/session';
 
 const UPLOAD = '/upload';
 
 const image = (size: number) => new Blob([new Uint8Array(size)], { type: 'image/jpeg' });
 
-beforeEach(async () => {
-  Http.token = demo.signIn('1001');
-  demo.log.length = 0;
-});
+signedInForEachTest();
 afterEach(async () => {
-  Http.token = '';
   // A toast outlives its test otherwise and would satisfy the next one's lookup.
   Toast.clear();
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());

@@ -1,0 +1,365 @@
+// The demo question bank: records exactly as the server sends them (scores as
+// numbers and as numeric texts, HTML stems, fill-in right texts in blank order).
+import type { JsonObject } from '../../helper/json';
+
+/** A picture drawn for the demo, as the server's HTML holds it. */
+function picture(file: string, alt: string): string {
+  return `<p><img src="/assets/question/${file}" alt="${alt}"></p>`;
+}
+
+function choice(key: string, option: string): JsonObject {
+  return { key, option, checked: false };
+}
+
+const TRUE_FALSE = [choice('A', '正确'), choice('B', '错误')];
+
+export const SINGLE_CHOICE: JsonObject = {
+  quesId: 'qb-1001',
+  quesType: 1,
+  quesInfo: '<p>采掘工作面风流中甲烷浓度达到多少时，必须停止工作，切断电源，撤出人员？</p>',
+  answer: 'C',
+  selfAnsw: '',
+  analysis:
+    '《煤矿安全规程》规定：采掘工作面风流中甲烷浓度达到1.5%时，必须停止工作，切断电源，撤出人员，进行处理。',
+  optionList: [choice('A', '0.5%'), choice('B', '1.0%'), choice('C', '1.5%'), choice('D', '2.0%')],
+  fillAnswerList: [],
+  collQues: false,
+  score: 2,
+  sort: 1,
+  id: '',
+  answerId: null,
+  disorder: 1,
+  resultType: 0,
+  exist: true,
+};
+
+export const SINGLE_CHOICE_PICTURE: JsonObject = {
+  quesId: 'qb-1002',
+  quesType: 1,
+  quesInfo: '<p>下图所示安全标志的含义是（　）。</p>' + picture('no_fire_sign.svg', '安全标志'),
+  answer: 'A',
+  selfAnsw: '',
+  analysis: '红色圆环加斜杠为禁止标志，图中为火柴与火焰，表示禁止烟火。井口房、井下严禁吸烟和使用明火。',
+  optionList: [
+    choice('A', '禁止烟火'),
+    choice('B', '当心触电'),
+    choice('C', '必须戴安全帽'),
+    choice('D', '注意通风'),
+  ],
+  fillAnswerList: [],
+  collQues: false,
+  score: '2',
+  sort: 2,
+  disorder: 1,
+  resultType: 0,
+  exist: true,
+};
+
+export const MULT_CHOICE: JsonObject = {
+  quesId: 'qb-2001',
+  quesType: 2,
+  quesInfo: '<p>井下发生火灾时，下列做法正确的有（　）。</p>',
+  answer: 'ABD',
+  selfAnsw: '',
+  analysis:
+    '遇火灾应立即佩戴自救器，迎着新鲜风流（沿进风方向）撤离，并尽快向调度室报告；乘罐时必须听从指挥，不得争抢。',
+  optionList: [
+    choice('A', '迅速佩戴好自救器'),
+    choice('B', '沿进风方向有序撤离'),
+    choice('C', '乘坐罐笼时争先上罐'),
+    choice('D', '及时向调度室报告火灾地点和范围'),
+  ],
+  fillAnswerList: [],
+  collQues: false,
+  score: 3,
+  sort: 3,
+  disorder: 1,
+  resultType: 0,
+  exist: true,
+};
+
+export const MULT_CHOICE_PICTURE: JsonObject = {
+  quesId: 'qb-2002',
+  quesType: 2,
+  quesInfo:
+    '<p>如图所示的便携式甲烷检测报警仪，使用时应做到（　）。</p>' +
+    picture('methane_detector.svg', '便携式甲烷检测报警仪'),
+  answer: 'ABD',
+  selfAnsw: '',
+  analysis:
+    '入井前须检查电量与零点；应悬挂在距顶板不大于300mm的风流中；报警后必须停止作业、撤人；仪器须定期调校。',
+  optionList: [
+    choice('A', '入井前检查电量和零点'),
+    choice('B', '悬挂在距顶板不大于300mm处'),
+    choice('C', '报警后关闭报警继续作业'),
+    choice('D', '按规定定期调校'),
+  ],
+  fillAnswerList: [],
+  collQues: false,
+  score: '3',
+  sort: 4,
+  disorder: 1,
+  resultType: 0,
+  exist: true,
+};
+
+export const TRUE_FALSE_QUESTION: JsonObject = {
+  quesId: 'qb-3001',
+  quesType: 3,
+  quesInfo: '<p>井下检修电气设备时，可以用铜丝、铁丝代替保险丝。</p>',
+  answer: 'B',
+  selfAnsw: '',
+  analysis: '铜丝、铁丝熔断电流远大于额定值，起不到保护作用，严禁代替保险丝。',
+  optionList: TRUE_FALSE,
+  fillAnswerList: [],
+  collQues: false,
+  score: 1,
+  sort: 5,
+  disorder: 1,
+  resultType: 0,
+  exist: true,
+};
+
+export const BLANK_ONE: JsonObject = {
+  quesId: 'qb-4001',
+  quesType: 4,
+  quesInfo: '<p>每个矿井至少要有（　）个能行人的通达地面的安全出口。</p>',
+  answer: '2',
+  selfAnsw: '',
+  analysis:
+    '《煤矿安全规程》规定，每个生产矿井必须至少有2个能行人的通达地面的安全出口，各出口间距不得小于30m。',
+  optionList: [],
+  fillAnswerList: [2],
+  collQues: false,
+  score: 2,
+  sort: 7,
+  disorder: 1,
+  resultType: 0,
+  exist: true,
+};
+
+export const BLANK_TWO: JsonObject = {
+  quesId: 'qb-4002',
+  quesType: 4,
+  quesInfo: '<p>我国安全生产方针是：安全第一、（　）、（　）。</p>',
+  answer: '预防为主，综合治理',
+  selfAnsw: '',
+  analysis: '《安全生产法》规定：安全生产工作坚持安全第一、预防为主、综合治理的方针。',
+  optionList: [],
+  fillAnswerList: ['预防为主', '综合治理'],
+  collQues: false,
+  score: 2,
+  sort: 8,
+  disorder: 0,
+  resultType: 0,
+  exist: true,
+};
+
+export const BLANK_THREE: JsonObject = {
+  quesId: 'qb-4003',
+  quesType: 4,
+  quesInfo:
+    '<p>采掘工作面进风流中，氧气浓度不低于（　）%；采掘工作面的空气温度不得超过（　）℃，机电设备硐室的空气温度不得超过（　）℃。</p>',
+  answer: '20，26，30',
+  selfAnsw: '',
+  analysis: '进风流中氧气浓度不低于20%；采掘工作面空气温度不得超过26℃，机电设备硐室不得超过30℃。',
+  optionList: [],
+  fillAnswerList: [20, 26, 30],
+  collQues: false,
+  score: 3,
+  sort: 9,
+  disorder: false,
+  resultType: 0,
+  exist: true,
+};
+
+export const ESSAY: JsonObject = {
+  quesId: 'qb-5001',
+  quesType: 5,
+  quesInfo: '<p>简述压缩氧自救器的佩戴方法。</p>',
+  answer: '打开外壳，拔出启动针，咬好口具，夹好鼻夹，戴好后迅速撤离。',
+  selfAnsw: '',
+  analysis: '要点：开壳取出、拔启动针、咬口具、夹鼻夹、调整背带，佩戴后不得取下口具，沿避灾路线撤离。',
+  optionList: [],
+  fillAnswerList: [],
+  collQues: false,
+  score: 5,
+  sort: 11,
+  disorder: 1,
+  resultType: 0,
+  exist: true,
+  userScore: 0,
+  aiScoreRemark: '',
+};
+
+export const ESSAY_PICTURE: JsonObject = {
+  quesId: 'qb-5002',
+  quesType: 5,
+  quesInfo:
+    '<p>如图，巷道发生冒顶，人员被困。请简述被困人员的自救措施。</p>' + picture('roof_fall.svg', '巷道冒顶'),
+  answer: '躲到支护完好处，敲击管道或岩帮发出求救信号，节约矿灯和食水，不可盲目扒矸，等待救援。',
+  selfAnsw: '',
+  analysis: '被困后保持冷静，选择支护可靠的地点避险，有规律地敲击求救，控制体力消耗，配合救援人员。',
+  optionList: [],
+  fillAnswerList: [],
+  collQues: false,
+  score: '10',
+  sort: 12,
+  disorder: 1,
+  resultType: 0,
+  exist: true,
+};
+
+export const QUESTION_BANK: JsonObject[] = [
+  SINGLE_CHOICE,
+  SINGLE_CHOICE_PICTURE,
+  {
+    quesId: 'qb-1003',
+    quesType: 1,
+    quesInfo: '<p>井下电气设备着火时，应首先（　），再用干粉灭火器或砂子灭火。</p>',
+    answer: 'B',
+    selfAnsw: '',
+    analysis: '电气火灾必须先切断电源，防止触电和火势扩大；带电时严禁用水灭火。',
+    optionList: [
+      choice('A', '用水浇灭'),
+      choice('B', '切断电源'),
+      choice('C', '打开风门'),
+      choice('D', '继续观察'),
+    ],
+    fillAnswerList: [],
+    collQues: false,
+    score: 2,
+    sort: 3,
+    disorder: 1,
+    resultType: 0,
+    exist: true,
+  },
+  {
+    quesId: 'qb-1004',
+    quesType: 1,
+    quesInfo: '<p>矿井通风的主要任务<strong>不包括</strong>（　）。</p>',
+    answer: 'D',
+    selfAnsw: '',
+    analysis: '矿井通风用于供给新鲜空气、稀释排除有害气体和粉尘、调节井下气候，与采煤机截割速度无关。',
+    optionList: [
+      choice('A', '供给井下人员新鲜空气'),
+      choice('B', '稀释并排除有害气体和矿尘'),
+      choice('C', '创造良好的气候条件'),
+      choice('D', '提高采煤机截割速度'),
+    ],
+    fillAnswerList: [],
+    collQues: false,
+    score: '2.5',
+    sort: 4,
+    disorder: 1,
+    resultType: 0,
+    exist: true,
+  },
+  MULT_CHOICE,
+  MULT_CHOICE_PICTURE,
+  {
+    quesId: 'qb-2003',
+    quesType: 2,
+    quesInfo: '<p>“一通三防”中的“三防”是指（　）。</p>',
+    answer: 'ABC',
+    selfAnsw: '',
+    analysis: '“一通”指矿井通风，“三防”指防治瓦斯、防治煤尘、防灭火。',
+    optionList: [
+      choice('A', '防治瓦斯'),
+      choice('B', '防治煤尘'),
+      choice('C', '防灭火'),
+      choice('D', '防治冲击地压'),
+    ],
+    fillAnswerList: [],
+    collQues: false,
+    score: 3,
+    sort: 7,
+    disorder: 1,
+    resultType: 0,
+    exist: true,
+  },
+  TRUE_FALSE_QUESTION,
+  {
+    quesId: 'qb-3002',
+    quesType: 3,
+    quesInfo: '<p>发现有人触电，应首先使触电者脱离电源，再进行抢救。</p>',
+    answer: 'A',
+    selfAnsw: '',
+    analysis: '先断电或用绝缘物使触电者脱离电源，防止施救者触电，然后立即进行心肺复苏。',
+    optionList: TRUE_FALSE,
+    fillAnswerList: [],
+    collQues: false,
+    score: '1',
+    sort: 9,
+    disorder: 1,
+    resultType: 0,
+    exist: true,
+  },
+  {
+    quesId: 'qb-3003',
+    quesType: 3,
+    quesInfo: '<p>入井人员可以穿化纤衣服，但必须戴安全帽、带自救器和矿灯。</p>',
+    answer: 'B',
+    selfAnsw: '',
+    analysis: '化纤衣服易产生静电火花，入井人员严禁穿化纤衣服。',
+    optionList: TRUE_FALSE,
+    fillAnswerList: [],
+    collQues: false,
+    score: 1,
+    sort: 10,
+    disorder: 1,
+    resultType: 0,
+    exist: true,
+  },
+  BLANK_ONE,
+  BLANK_TWO,
+  BLANK_THREE,
+  {
+    quesId: 'qb-4004',
+    quesType: 4,
+    quesInfo: '<p>透水预兆有：煤壁（　）、（　）、空气变冷、出现雾气、顶板淋水加大等。</p>',
+    answer: '挂汗，挂红',
+    selfAnsw: '',
+    analysis: '煤壁“挂汗”“挂红”、空气变冷、出现雾气、水叫、顶板来压、淋水加大等都是透水前的征兆。',
+    optionList: [],
+    fillAnswerList: ['挂汗', '挂红'],
+    collQues: false,
+    score: '2',
+    sort: 14,
+    disorder: 1,
+    resultType: 0,
+    exist: true,
+  },
+  ESSAY,
+  ESSAY_PICTURE,
+  {
+    quesId: 'qb-5003',
+    quesType: 5,
+    quesInfo: '<p>简述“手指口述”安全确认法的基本要求。</p>',
+    answer: '心想、眼看、手指、口述，逐项确认岗位安全状况后再作业。',
+    selfAnsw: '',
+    analysis: '作业前对设备、环境、操作步骤逐项用手指、口述确认，做到眼到、手到、口到、心到。',
+    optionList: [],
+    fillAnswerList: [],
+    collQues: false,
+    score: 5,
+    sort: 17,
+    disorder: 1,
+    resultType: 0,
+    exist: true,
+  },
+];
+
+/** The tips of the bank's questions as the tips endpoint answers them (HTML; empty for none). */
+export const QUESTION_TIPS: Record<string, string> = {
+  'qb-1001': '<p>想一想：<strong>1.0%</strong> 停止打眼，<strong>1.5%</strong> 停止工作、撤人。</p>',
+  'qb-1002': '<p>红圈加斜杠是<strong>禁止</strong>类标志。</p>',
+  'qb-2001': '<p>火灾时要<strong>迎着新鲜风流</strong>撤离。</p>',
+  'qb-2002': '<p>甲烷比空气轻，易积聚在巷道上部。</p>',
+  'qb-3001': '<p>保险丝的作用是在过流时熔断。</p>',
+  'qb-4001': '',
+  'qb-4002': '<p>共十二个字的方针。</p>',
+  'qb-4003': '<p>记住三个数字：氧气、工作面温度、硐室温度。</p>',
+  'qb-5001': '<p>按“开、拔、咬、夹、戴”的顺序作答。</p>',
+  'qb-5002': '',
+};
