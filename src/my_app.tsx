@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { navStack, NavHost } from './helper/sim_nav';
 import { onBackKey } from './platform/back_button';
 import { hideKeyboard } from './platform/keyboard';
@@ -17,6 +17,11 @@ function onBackgroundTap(e: PointerEvent<HTMLDivElement>) {
 
 /** The themed app whose home is the root page. */
 export function MyApp() {
+  return <AppFrame root={<MainPage />} />;
+}
+
+/** The theme, the back key and the page stack over a root page. */
+export function AppFrame({ root }: { root: ReactNode }) {
   const [exited, setExited] = useState(false);
   useEffect(() => {
     document.title = '澜题舟';
@@ -32,7 +37,7 @@ export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <div className={styles.app} onPointerDown={onBackgroundTap}>
-        <NavHost root={<MainPage />} />
+        <NavHost root={root} />
       </div>
     </ConfigProvider>
   );

@@ -20,18 +20,17 @@ export interface VideoWidgetHandle {
 
 function once(target: EventTarget, ok: string, failure?: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const done = () => {
-      target.removeEventListener(ok, done);
-      if (failure) target.removeEventListener(failure, fail);
-      resolve();
+    // Whichever event comes first removes both listeners.
+    const done = new AbortController();
+    const settle = (error?: Error) => {
+      done.abort();
+      if (error) reject(error);
+      else resolve();
     };
-    const fail = () => {
-      target.removeEventListener(ok, done);
-      if (failure) target.removeEventListener(failure, fail);
-      reject(new Error(`media ${failure}`));
-    };
-    target.addEventListener(ok, done);
-    if (failure) target.addEventListener(failure, fail);
+    target.addEventListener(ok, () => settle(), { signal: done.signal });
+    if (failure) {
+      target.addEventListener(failure, () => settle(new Error(`media ${failure}`)), { signal: done.signal });
+    }
   });
 }
 

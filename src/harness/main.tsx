@@ -1,19 +1,16 @@
 // Test-only entry: the app's mechanisms around single components, signed in as a demo user.
 // Only the e2e build contains it (see vite.config.ts).
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../global.css';
 import { Box, TOKEN_KEY } from '../helper/box';
 import { Http } from '../helper/http';
 import { MyZhCnMessages, setLocaleMessages } from '../helper/my_zh_cn_message';
-import { navStack, NavHost } from '../helper/sim_nav';
+import { navStack } from '../helper/sim_nav';
 import { startDemo } from '../mocks/browser';
 import { demo } from '../mocks/demo';
-import { onBackKey } from '../platform/back_button';
+import { AppFrame } from '../my_app';
 import { registerAppProviders } from '../providers';
-import styles from '../my_app.module.css';
 import { allHarnesses } from './registry';
 
 function HarnessMenu() {
@@ -45,17 +42,6 @@ function HarnessMenu() {
   );
 }
 
-function HarnessApp() {
-  useEffect(() => onBackKey(() => void navStack.back()), []);
-  return (
-    <ConfigProvider locale={zhCN}>
-      <div className={styles.app}>
-        <NavHost root={<HarnessMenu />} />
-      </div>
-    </ConfigProvider>
-  );
-}
-
 async function main(): Promise<void> {
   await startDemo();
   setLocaleMessages('zh_CN', MyZhCnMessages);
@@ -67,7 +53,7 @@ async function main(): Promise<void> {
   }
   Http.token = token;
   registerAppProviders();
-  createRoot(document.getElementById('root')!).render(<HarnessApp />);
+  createRoot(document.getElementById('root')!).render(<AppFrame root={<HarnessMenu />} />);
 }
 
 void main();

@@ -181,18 +181,3 @@ export function openSession(userId: string, clientType = 1): string {
 export function noReadOf(userId: string): NoReadCounts {
   return (db.noRead[userId] ??= { notice: 0, cert: 0 });
 }
-
-export function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(bin);
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}

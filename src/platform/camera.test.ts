@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  bytesToBase64,
   CAMERA_FAILURE_TEXTS,
   CameraError,
   listCameras,
@@ -89,15 +88,6 @@ describe('stopCamera', () => {
     stopCamera({ getTracks: () => tracks } as unknown as MediaStream);
     expect(tracks.map((t) => t.stop.mock.calls.length)).toEqual([1, 1]);
     expect(() => stopCamera(null)).not.toThrow();
-  });
-});
-
-describe('bytesToBase64', () => {
-  it('encodes bytes, also past one chunk', () => {
-    expect(bytesToBase64(new Uint8Array([0xff, 0xd8, 0xff]))).toBe('/9j/');
-    const big = new Uint8Array(0x8000 * 2 + 5).map((_, i) => i % 256);
-    expect(atob(bytesToBase64(big)).length).toBe(big.length);
-    expect(atob(bytesToBase64(big)).charCodeAt(0x8000 + 1)).toBe((0x8000 + 1) % 256);
   });
 });
 

@@ -98,15 +98,6 @@ export async function takeStill(video: HTMLVideoElement, options: CompressOption
   return jpeg ? new Uint8Array(await jpeg.arrayBuffer()) : new Uint8Array(0);
 }
 
-/** Base64 text of bytes (the face photos travel as such). */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(bin);
-}
-
 /** Shows a camera stream in a video element; resolves once frames arrive. */
 export async function showPreview(video: HTMLVideoElement, stream: MediaStream): Promise<void> {
   video.muted = true;

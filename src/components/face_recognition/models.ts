@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../../platform/camera';
+import { bytesToBase64 } from '../../helper/base64';
 
 /** What the face page returns when it closes by itself. */
 export class FaceRecognizeResult {

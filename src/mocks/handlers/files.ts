@@ -1,20 +1,17 @@
 import { HttpResponse } from 'msw';
 import SparkMD5 from 'spark-md5';
-import { db, fromBase64, randomToken, saveDb, toBase64 } from '../db';
+import { base64ToBytes, bytesToBase64 } from '../../helper/base64';
+import { db, randomToken, saveDb } from '../db';
 import { APK_BYTES, APK_URL, VERSION_MANIFEST } from '../seed/apk';
 import { menuIcon, SPLASH, TENANT_LOGO } from '../seed/art';
 import { PRIVACY_HTML } from '../seed/privacy';
-import { get, ok, post } from './helper';
+import { get, notFound, ok, post } from './helper';
 
 const UPLOADS_PATH = '/files/uploads/';
 const TOKEN_LIMIT = 50;
 
 function svg(text: string): Response {
   return new HttpResponse(text, { headers: { 'Content-Type': 'image/svg+xml' } });
-}
-
-function notFound(): Response {
-  return new HttpResponse('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
 }
 
 async function bytesOf(value: FormDataEntryValue | null): Promise<Uint8Array | undefined> {
@@ -74,7 +71,7 @@ export const fileHandlers = [
       const hash = SparkMD5.ArrayBuffer.hash(bytes.slice().buffer);
       const rawKey = form.get('key');
       const key = typeof rawKey === 'string' && rawKey ? rawKey : hash;
-      db.uploads[key] = { data: toBase64(bytes), uploadedAt: Date.now() };
+      db.uploads[key] = { data: bytesToBase64(bytes), uploadedAt: Date.now() };
       saveDb();
       return HttpResponse.json({ key, hash });
     },
@@ -85,7 +82,7 @@ export const fileHandlers = [
     const key = decodeURIComponent(url.pathname.slice(at + UPLOADS_PATH.length));
     const stored = db.uploads[key];
     if (!stored) return notFound();
-    const bytes = fromBase64(stored.data);
+    const bytes = base64ToBytes(stored.data);
     return HttpResponse.arrayBuffer(bytes.slice().buffer, {
       headers: { 'Content-Type': 'image/jpeg', 'Content-Length': String(bytes.length) },
     });

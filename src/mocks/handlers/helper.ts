@@ -48,6 +48,10 @@ export function fail(code: number, msg: string): Response {
   return HttpResponse.json({ code, msg });
 }
 
+export function notFound(): Response {
+  return new HttpResponse('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
+}
+
 export function unauthorized(): Response {
   return HttpResponse.json({ code: 401, msg: '未授权' }, { status: 401 });
 }

@@ -2,7 +2,7 @@
 // but requests the service worker passes through lose their Range header, and a
 // video without ranges cannot seek to its resume position.
 import { bypass, HttpResponse, type HttpHandler } from 'msw';
-import { get } from './helper';
+import { get, notFound } from './helper';
 
 const files = new Map<string, Promise<ArrayBuffer>>();
 
@@ -64,7 +64,7 @@ export const mediaHandlers: HttpHandler[] = [
     try {
       bytes = await load(url);
     } catch {
-      return new HttpResponse('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
+      return notFound();
     }
     return rangeResponse(bytes, request.headers.get('range'), 'video/webm');
   }),

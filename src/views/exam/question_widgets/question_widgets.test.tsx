@@ -219,13 +219,8 @@ describe('QuestionBody', () => {
     expect(changes.mock.calls.map(([i]) => i)).toEqual([3, 4, 0]);
   });
 
-  it.each([
-    ['leads to the next question', 0, '1'],
-    ['on the last page stays', 1, '1'],
-  ])('a confirmed essay %s', async (_name, essayAt, after) => {
-    const list = [q(SINGLE_CHOICE)];
-    list.splice(essayAt, 0, q(ESSAY));
-    const controller = new QuestionPagerController(essayAt);
+  /** A pager without swiping whose host stores every answer, as an exam does once it is saved. */
+  function showExamPager(list: Question[], controller: QuestionPagerController) {
     const answers: string[] = [];
     showOnPage(
       <QuestionBody
@@ -239,6 +234,16 @@ describe('QuestionBody', () => {
         }}
       />,
     );
+    return { answers };
+  }
+
+  it.each([
+    ['leads to the next question', 0, '1'],
+    ['on the last page stays', 1, '1'],
+  ])('a confirmed essay %s', async (_name, essayAt, after) => {
+    const list = [q(SINGLE_CHOICE)];
+    list.splice(essayAt, 0, q(ESSAY));
+    const { answers } = showExamPager(list, new QuestionPagerController(essayAt));
     const page = within(currentPage() as HTMLElement);
     fireEvent.change(page.getByPlaceholderText('请简答'), { target: { value: '  佩戴自救器  ' } });
     await act(async () => fireEvent.click(page.getByRole('button', { name: '确认提交' })));
@@ -254,19 +259,8 @@ describe('QuestionBody', () => {
   });
 
   it('an essay confirmed, left and shown again can be edited again', async () => {
-    const list = [q(ESSAY), q(SINGLE_CHOICE)];
     const controller = new QuestionPagerController(0);
-    showOnPage(
-      <QuestionBody
-        controller={controller}
-        quesList={list}
-        allowSwipe={false}
-        reviewMode={false}
-        onAnswer={(text, question) => {
-          question.selfAnsw = text;
-        }}
-      />,
-    );
+    showExamPager([q(ESSAY), q(SINGLE_CHOICE)], controller);
     const box = () => within(currentPage() as HTMLElement).getByPlaceholderText('请简答');
     fireEvent.change(box(), { target: { value: '佩戴自救器' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认提交' })));

@@ -1,0 +1,16 @@
+/** Base64 text of bytes (face photos travel as such). */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  // In chunks: spreading a large array into one call overflows the stack.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(bin);
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
