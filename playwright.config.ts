@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { defineConfig, devices, type LaunchOptions } from '@playwright/test';
 import { QR_VIDEO } from './e2e/camera/paths';
 
@@ -16,15 +17,10 @@ function chromiumPath(): string | undefined {
 const port = Number(process.env.E2E_PORT ?? 4179);
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
-const args = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(asRoot ? ['--no-sandbox'] : []),
-];
+const chromiumFlags = JSON.parse(
+  readFileSync(new URL('./scripts/chromium-flags.json', import.meta.url), 'utf8'),
+) as { args: string[] };
+const args = [...chromiumFlags.args, ...(asRoot ? ['--no-sandbox'] : [])];
 const launchOptions: LaunchOptions = { executablePath: chromiumPath(), args };
 
 const phone = {

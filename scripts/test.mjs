@@ -21,6 +21,7 @@ const steps = [
   ],
   ['生产构建', 'npx', ['vite', 'build'], {}],
   ['生产构建不含试验台', 'node', ['scripts/check-dist.mjs'], {}],
+  ['首屏脚本预算', 'node', ['scripts/check-budget.mjs'], {}],
   [
     '浏览器测试',
     'node',

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { config } from './config';
-import { AppUpdate } from './helper/app_update';
 import { Events, Logout } from './helper/events';
+import { afterNextPaint } from './helper/first_frame';
 import { EXPIRED_MSG } from './helper/http';
 import { showToast } from './helper/toast';
 import { navStack, useBackGuard, usePage, type PageHandle } from './helper/sim_nav';
@@ -53,7 +53,14 @@ export function MainPage() {
   const [splashDismissed, setSplashDismissed] = useState(false);
 
   useEffect(() => {
-    void new AppUpdate(config.updateManifestUrl, config.appStoreUrl).checkUpdate(page);
+    // Nothing of the update check belongs to the first frame.
+    afterNextPaint(() => {
+      void import('./helper/app_update')
+        .then(({ AppUpdate }) =>
+          new AppUpdate(config.updateManifestUrl, config.appStoreUrl).checkUpdate(page),
+        )
+        .catch(() => undefined);
+    });
     const sub = Events.instance.on(Logout, () => {
       const a = readProvider(AuthProvider);
       if (!a.isLogin) return;

@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { navStack, NavHost } from './helper/sim_nav';
 import { onBackKey } from './platform/back_button';
 import { hideKeyboard } from './platform/keyboard';
@@ -15,8 +15,10 @@ function onBackgroundTap(e: PointerEvent<HTMLDivElement>) {
   if (!target.closest(CONTROLS)) hideKeyboard();
 }
 
-/** The themed app whose home is the root page. */
-export function MyApp() {
+/** The themed app whose home is the root page; `onStarted` runs once its first screen is committed. */
+export function MyApp({ onStarted }: { onStarted?: () => void }) {
+  const started = useRef(onStarted);
+  useEffect(() => started.current?.(), []);
   return <AppFrame root={<MainPage />} />;
 }
 

@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Events, Logout } from '../helper/events';
@@ -15,6 +14,7 @@ import {
   UploadError,
 } from './common_api';
 import { signedInForEachTest } from '../test/session';
+import { clearToasts } from '../helper/toast';
 
 const UPLOAD = '/upload';
 
@@ -23,7 +23,7 @@ const image = (size: number) => new Blob([new Uint8Array(size)], { type: 'image/
 signedInForEachTest();
 afterEach(async () => {
   // A toast outlives its test otherwise and would satisfy the next one's lookup.
-  Toast.clear();
+  clearToasts();
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
 });
 

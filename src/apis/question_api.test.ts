@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../helper/json';
 import { demo, type DemoFault } from '../mocks/demo';
@@ -12,10 +11,11 @@ import {
   WrongQuesAPI,
 } from './question_api';
 import { signedInForEachTest } from '../test/session';
+import { clearToasts } from '../helper/toast';
 
 signedInForEachTest();
 afterEach(() => {
-  Toast.clear();
+  clearToasts();
 });
 
 const toastShown = () => document.querySelector('.adm-toast-main') !== null;

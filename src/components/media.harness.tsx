@@ -5,9 +5,9 @@ import { SimButton, BtnStyle } from '../helper/helper_widget';
 import { usePage } from '../helper/sim_nav';
 import { DEMO_PICTURE_PATHS, DEMO_VIDEO_PATH, demoMediaUrl } from '../mocks/seed/media';
 import { keepAwakeState, onKeepAwakeChange, type KeepAwakeState } from '../platform/keep_awake';
-import { ImageListView } from './image_list_view';
+import { LazyImageListView } from './image_list_view.lazy';
 import { ImagePickerWidget } from './image_picker_widget';
-import { ImageView } from './image_view';
+import { LazyImageView } from './image_view.lazy';
 import { PageScaffold } from './page_scaffold';
 import { VideoWidget, type VideoWidgetHandle } from './video_widget';
 
@@ -101,12 +101,15 @@ function PicturesHarness() {
   return (
     <PageScaffold title="图片查看">
       <div style={line}>
-        <SimButton style={button} onClick={() => void show(<ImageListView images={pictures()} index={2} />)}>
+        <SimButton
+          style={button}
+          onClick={() => void show(<LazyImageListView images={pictures()} index={2} />)}
+        >
           打开相册
         </SimButton>
       </div>
       <div style={line}>
-        <SimButton style={button} onClick={() => void show(<ImageView url={pictures()[1]} />)}>
+        <SimButton style={button} onClick={() => void show(<LazyImageView url={pictures()[1]} />)}>
           打开单张图片
         </SimButton>
       </div>

@@ -1,7 +1,8 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { ChangeNotifier, useNotifier } from '../helper/change_notifier';
-import { EmptyWidget, LoadingWidget } from '../helper/helper_widget';
+import { EmptyWidget } from '../helper/empty_widget';
+import { LoadingWidget } from '../helper/helper_widget';
 import { pullDownProps, pullUpLabel, type PullUpState } from './refresh_texts';
 import styles from './paged_list.module.css';
 

@@ -1,7 +1,5 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../helper/lazy_screen';
 
-/**
- * The QR scanner page as a lazily loaded chunk: push `<LazyQrcodeScannerView />`;
- * the push resolves with the scanned text, or undefined when the user went back.
- */
-export const LazyQrcodeScannerView = lazy(() => import('./qrcode_scanner_view'));
+export const LazyQrcodeScannerView = lazyScreen(() =>
+  import('./qrcode_scanner_view').then((m) => m.QrcodeScannerView),
+);

@@ -206,5 +206,3 @@ export function QrcodeScannerView() {
     </div>
   );
 }
-
-export default QrcodeScannerView;

@@ -1,9 +1,8 @@
 import DOMPurify from 'dompurify';
-import { lazy, useMemo, type MouseEvent } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import { usePage } from '../helper/sim_nav';
-
-const SimWebView = lazy(() => import('./sim_web_view').then((m) => ({ default: m.SimWebView })));
-const ImageView = lazy(() => import('./image_view').then((m) => ({ default: m.ImageView })));
+import { LazyImageView } from './image_view.lazy';
+import { LazySimWebView } from './sim_web_view.lazy';
 
 export function isHttpUrl(text: string): boolean {
   try {
@@ -33,7 +32,7 @@ export function SafeHtml({ html, className }: Props) {
     const img = target.closest('img');
     if (img) {
       e.preventDefault();
-      if (isHttpUrl(img.src)) void page.push(<ImageView url={img.src} />);
+      if (isHttpUrl(img.src)) void page.push(<LazyImageView url={img.src} />);
       return;
     }
     const link = target.closest('a');
@@ -41,7 +40,7 @@ export function SafeHtml({ html, className }: Props) {
       e.preventDefault();
       const href = link.getAttribute('href') ?? '';
       const absolute = href ? new URL(href, document.baseURI).href : '';
-      if (isHttpUrl(absolute)) void page.push(<SimWebView url={absolute} />);
+      if (isHttpUrl(absolute)) void page.push(<LazySimWebView url={absolute} />);
     }
   };
 

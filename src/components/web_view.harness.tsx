@@ -4,7 +4,7 @@ import { BtnStyle, SimButton } from '../helper/helper_widget';
 import { usePage } from '../helper/sim_nav';
 import { DEMO_WEB_PAGE_PATH } from '../mocks/seed/media';
 import { PageScaffold } from './page_scaffold';
-import { SimWebView } from './sim_web_view';
+import { LazySimWebView } from './sim_web_view.lazy';
 
 const button = BtnStyle.primary({ padding: { vertical: 6, horizontal: 12 } });
 
@@ -17,7 +17,7 @@ function foreignDemoPage(): string {
 
 function WebViewHarness() {
   const page = usePage();
-  const open = (url: string) => void page.push(<SimWebView url={url} />);
+  const open = (url: string) => void page.push(<LazySimWebView url={url} />);
   return (
     <PageScaffold title="新闻详情">
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { demo } from '../mocks/demo';
@@ -9,6 +8,7 @@ import { installUpdate } from '../platform/updater';
 import { AppUpdate, Version } from './app_update';
 import { JsonReadError } from './json';
 import { navStack, NavHost, type PageHandle } from './sim_nav';
+import { clearToasts } from './toast';
 
 // The real installer downloads and saves a file; only the hand-over matters here.
 vi.mock('../platform/updater', () => ({ installUpdate: vi.fn() }));
@@ -24,7 +24,7 @@ afterEach(async () => {
   config.buildNumber = buildNumber;
   navStack.reset();
   // A toast outlives its test otherwise and would satisfy the next one's lookup.
-  Toast.clear();
+  clearToasts();
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
 });
 

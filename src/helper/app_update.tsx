@@ -1,7 +1,6 @@
 import { JsonReader } from './json';
 import { debugLog } from '../platform/logger';
 import { getBuildNumber } from '../platform/build_info';
-import { installUpdate } from '../platform/updater';
 import { SimpleDialog } from '../components/simple_dialog';
 import type { PageHandle } from './sim_nav';
 import { showToast } from './toast';
@@ -68,20 +67,25 @@ export class AppUpdate {
     if (!(installed < version.versionCode) || !context.isShown()) return;
     if (!(await this.showUpdateDialog(version, context))) return;
     showToast('正在后台下载新版本');
-    void installUpdate({
-      url: version.downloadUrl,
-      fileName: 'app.apk',
-      md5: version.apkMd5,
-      storeUrl: this.storeUrl,
-      notificationIcon: 'ic_launcher',
-    }).then(
-      (outcome) => {
-        debugLog('AppUpdate', 'installer', outcome);
-        if (outcome === 'md5-mismatch') showToast('安装包校验失败，已取消安装');
-        else if (outcome === 'rejected-url' || outcome === 'failed') showToast('新版本下载失败');
-      },
-      (e: unknown) => debugLog('AppUpdate', 'installer failed', e),
-    );
+    // The installer and its checksum code load only when an update is accepted.
+    void import('../platform/updater')
+      .then(({ installUpdate }) =>
+        installUpdate({
+          url: version.downloadUrl,
+          fileName: 'app.apk',
+          md5: version.apkMd5,
+          storeUrl: this.storeUrl,
+          notificationIcon: 'ic_launcher',
+        }),
+      )
+      .then(
+        (outcome) => {
+          debugLog('AppUpdate', 'installer', outcome);
+          if (outcome === 'md5-mismatch') showToast('安装包校验失败，已取消安装');
+          else if (outcome === 'rejected-url' || outcome === 'failed') showToast('新版本下载失败');
+        },
+        (e: unknown) => debugLog('AppUpdate', 'installer failed', e),
+      );
   }
 
   async showUpdateDialog(version: Version, context: PageHandle): Promise<boolean> {

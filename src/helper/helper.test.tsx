@@ -53,7 +53,8 @@ describe('getDate', () => {
       result = Helper.getDate(navStack.root, new Date(1900, 5, 1, 13, 30));
     });
     expect(field).not.toHaveFocus();
-    expect(navStack.all).toHaveLength(1);
+    // The picker is a chunk of its own.
+    await waitFor(() => expect(navStack.all).toHaveLength(1));
     expect(await screen.findAllByText('1960')).not.toHaveLength(0);
     // A plain click: the wheel's drag handling needs pointer capture, which jsdom lacks.
     fireEvent.click(screen.getByText('确定'));
@@ -67,6 +68,7 @@ describe('getDate', () => {
     act(() => {
       result = Helper.getDate(navStack.root);
     });
+    await waitFor(() => expect(navStack.all).toHaveLength(1));
     await act(() => navStack.back());
     await expect(result).resolves.toBeNull();
   });

@@ -1,18 +1,20 @@
-import { createElement, useRef, useState } from 'react';
-import { DatePicker } from 'antd-mobile';
-import dayjs from 'dayjs';
-import { usePage, type PageHandle } from './sim_nav';
-import { showPrivacy } from '../views/privicy_view';
+import { createElement } from 'react';
+import type { PageHandle } from './sim_nav';
 
-const PICKER_MIN = new Date(1960, 0, 1);
-const PICKER_MAX = new Date(2100, 0, 1);
+export const PICKER_MIN = new Date(1960, 0, 1);
+export const PICKER_MAX = new Date(2100, 0, 1);
 
 const DATE_TIME_PATTERN = 'YYYY-MM-DD HH:mm:ss';
 
 export const dateFormater = {
   pattern: DATE_TIME_PATTERN,
   format(date: Date): string {
-    return dayjs(date).format(DATE_TIME_PATTERN);
+    // By hand: this runs on the login page, whose first frame should not wait for a date library.
+    const p = (n: number, width = 2) => String(n).padStart(width, '0');
+    return (
+      `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+      `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+    );
   },
 };
 
@@ -20,27 +22,6 @@ function clampDate(date: Date): Date {
   if (date.getTime() < PICKER_MIN.getTime()) return PICKER_MIN;
   if (date.getTime() > PICKER_MAX.getTime()) return PICKER_MAX;
   return date;
-}
-
-function DateSheet({ initial }: { initial: Date }) {
-  const page = usePage();
-  const [visible, setVisible] = useState(true);
-  const picked = useRef<Date | null>(null);
-  return createElement(DatePicker, {
-    visible,
-    precision: 'day',
-    min: PICKER_MIN,
-    max: PICKER_MAX,
-    defaultValue: initial,
-    // Inside the stack's modal layer, so the back key closes it with the entry.
-    getContainer: null,
-    onConfirm: (value: Date) => {
-      picked.current = new Date(value.getFullYear(), value.getMonth(), value.getDate());
-    },
-    onClose: () => setVisible(false),
-    // Leaves the stack once the sheet has slid away.
-    afterClose: () => page.pop(picked.current),
-  });
 }
 
 // yyyy-MM-dd, then optionally a time, fraction and zone (Z, ±hh, ±hh:mm, ±hhmm).
@@ -89,11 +70,18 @@ function parseIso(text: string): Date {
 }
 
 export const Helper = {
-  showPrivacy,
+  /** The consent dialog of the first start, with the privacy page's own chunk. */
+  async showPrivacy(context: PageHandle): Promise<boolean> {
+    const { showPrivacy } = await import('../views/privicy_view');
+    return showPrivacy(context);
+  },
+
   async getDate(context: PageHandle, initial?: Date | null): Promise<Date | null> {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
       document.activeElement.blur();
     const start = clampDate(initial ?? new Date());
+    // The wheel picker and its animation code load with the first date asked for.
+    const { DateSheet } = await import('./date_sheet');
     const picked = await context.showModal<Date | null>(createElement(DateSheet, { initial: start }));
     return picked ?? null;
   },

@@ -5,7 +5,6 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   BtnStyle,
   cssColor,
-  EmptyWidget,
   FormItem,
   FormItemLayout,
   If,
@@ -15,6 +14,7 @@ import {
   SimTextField,
   type ButtonStyle,
 } from './helper_widget';
+import { EmptyWidget } from './empty_widget';
 
 describe('BtnStyle', () => {
   it.each<[string, ButtonStyle, Partial<ButtonStyle>]>([

@@ -1,7 +1,4 @@
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
-import { pullDownProps } from '../components/refresh_texts';
-import { assetUrl } from './assets';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { rem } from './units';
 import styles from './helper_widget.module.css';
 
@@ -243,41 +240,6 @@ export function FormItem({
       <div className={styles.formValue} onClick={onTap}>
         {value}
       </div>
-    </div>
-  );
-}
-
-export interface EmptyWidgetProps {
-  reload?: () => Promise<unknown>;
-  /** Kept for callers; the caption is always the same. */
-  text?: string;
-}
-
-export function EmptyWidget({ reload }: EmptyWidgetProps) {
-  const [failed, setFailed] = useState(false);
-  const onRefresh = async () => {
-    if (!reload) return;
-    try {
-      await reload();
-      setFailed(false);
-    } catch {
-      // The header says so; the page itself stays.
-      setFailed(true);
-    }
-  };
-  return (
-    <div className={styles.emptyArea}>
-      <PullToRefresh {...pullDownProps(failed)} disabled={!reload} onRefresh={onRefresh}>
-        <div className={styles.emptyBox} data-testid="empty-widget">
-          <img
-            className={styles.emptyImage}
-            src={assetUrl('assets/common/no_data.png')}
-            alt=""
-            draggable={false}
-          />
-          <span className={styles.emptyText}>空空如也</span>
-        </div>
-      </PullToRefresh>
     </div>
   );
 }

@@ -28,6 +28,22 @@ describe('Http.post', () => {
     expect(seen[1]).toEqual(['Bearer T1', 'text/plain']);
   });
 
+  it('sends a multipart form with its boundary, not the JSON type', async () => {
+    let seen: [string | null, string | null] = [null, null];
+    server.use(
+      http.post(url, async ({ request }) => {
+        const form = await request.formData();
+        seen = [request.headers.get('content-type'), String(form.get('faceImg'))];
+        return HttpResponse.json({ code: 200, msg: 'ok' });
+      }),
+    );
+    const form = new FormData();
+    form.append('faceImg', 'abc');
+    await Http.instance.post('/api/test/echo', { data: form, contentType: 'multipart/form-data' });
+    expect(seen[0]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[1]).toBe('abc');
+  });
+
   it.each([
     [
       'a 200 body with code 10002',

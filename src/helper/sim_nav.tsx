@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { LoadingWidget } from './helper_widget';
 import styles from './sim_nav.module.css';
 
 /** Decides whether the back key may close a page: true lets it close. */
@@ -275,7 +276,9 @@ export function NavHost({ root }: { root: ReactNode }) {
   return (
     <>
       <div className={styles.layer} hidden={lastPage >= 0} data-nav-layer="root">
-        <PageContext.Provider value={navStack.root}>{root}</PageContext.Provider>
+        <PageContext.Provider value={navStack.root}>
+          <Suspense fallback={<LoadingWidget />}>{root}</Suspense>
+        </PageContext.Provider>
       </div>
       {entries.map((e, i) => (
         // Whatever lies under the top page is covered, dialogs included.
@@ -294,9 +297,9 @@ function EntryView({ entry, hidden }: { entry: Entry; hidden: boolean }) {
       hidden={hidden}
       data-nav-layer={entry.kind}
     >
-      {/* Heavy pages are lazy chunks; each entry waits for its own. */}
+      {/* Screens are lazy chunks; a page shows the loading state while its own arrives. */}
       <PageContext.Provider value={handleRef.current}>
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <Suspense fallback={entry.kind === 'page' ? <LoadingWidget /> : null}>{entry.element}</Suspense>
       </PageContext.Provider>
     </div>
   );

@@ -1,6 +1,38 @@
-import { Toast } from 'antd-mobile';
+type ToastApi = (typeof import('antd-mobile/es/components/toast'))['default'];
+
+let toast: ToastApi | undefined;
+let loading: Promise<ToastApi> | undefined;
+
+/**
+ * The toast and its animation code are not part of the first screen; the app
+ * fetches them right after the first frame, so a toast still shows at once.
+ */
+export function preloadToast(): Promise<ToastApi> {
+  loading ??= import('antd-mobile/es/components/toast').then(
+    (m) => (toast = m.default),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function show(api: ToastApi, text: string): void {
+  api.show({ content: text, duration: 2000, maskClickable: true });
+}
 
 /** A short message over the current screen; takes no input. */
 export function showToast(text: string): void {
-  Toast.show({ content: text, duration: 2000, maskClickable: true });
+  if (toast) show(toast, text);
+  else
+    preloadToast().then(
+      (api) => show(api, text),
+      () => undefined,
+    );
+}
+
+/** Takes every toast off the screen at once. */
+export function clearToasts(): void {
+  toast?.clear();
 }

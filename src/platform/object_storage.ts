@@ -1,4 +1,3 @@
-import axios, { AxiosError } from 'axios';
 import { NETWORK_ERROR_MSG } from '../helper/http';
 
 /** A large photo on a slow line still gets this long. */
@@ -25,19 +24,32 @@ export interface ObjectStorage {
   upload(url: string, form: FormData): Promise<unknown>;
 }
 
-// Its own client: the storage is not the training platform, so no base
+// Its own request: the storage is not the training platform, so no base
 // address, no bearer token and no reply envelope. Inside the Android shell the
 // same request goes out through Capacitor's native HTTP, which carries the form.
-const client = axios.create({ timeout: UPLOAD_TIMEOUT_MS, responseType: 'json' });
-
 export const objectStorage: ObjectStorage = {
   async upload(url, form) {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), UPLOAD_TIMEOUT_MS);
+    let reply: Response;
+    let text: string;
     try {
-      return (await client.post<unknown>(url, form)).data;
+      reply = await fetch(url, { method: 'POST', body: form, signal: abort.signal });
+      if (reply.status < 200 || reply.status > 299) {
+        throw new ObjectStorageError(refusedMessage(reply.status), reply.status);
+      }
+      text = await reply.text();
     } catch (e) {
-      const status = e instanceof AxiosError ? e.response?.status : undefined;
-      if (status !== undefined) throw new ObjectStorageError(refusedMessage(status), status);
+      if (e instanceof ObjectStorageError) throw e;
       throw new ObjectStorageError(NETWORK_ERROR_MSG);
+    } finally {
+      clearTimeout(timer);
+    }
+    // A reply that is not JSON reaches the caller as it came, which then finds no key in it.
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
     }
   },
 };

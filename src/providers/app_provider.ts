@@ -1,5 +1,6 @@
 import { Box } from '../helper/box';
 import { ChangeNotifier } from '../helper/change_notifier';
+import { afterNextPaint } from '../helper/first_frame';
 import { Http } from '../helper/http';
 import { JsonReader, type Json } from '../helper/json';
 import { showToast } from '../helper/toast';
@@ -18,6 +19,8 @@ export const DEFAULT_ACTIVE_ICONS = MENU_KEYS.map((k) => `assets/menu/${k}_check
 
 /** The tenant's tab labels, titles, icons, logo and splash; cached on the device. */
 export class AppProvider extends ChangeNotifier {
+  static readonly providerName = 'AppProvider';
+
   navNames = [...DEFAULT_NAMES];
   navTitles = [...DEFAULT_NAMES];
   navIcons = [...DEFAULT_ICONS];
@@ -34,8 +37,11 @@ export class AppProvider extends ChangeNotifier {
   constructor() {
     super();
     this.loadFromCache();
-    // Nobody awaits the first load; its failure has already been notified.
-    this.loadAppInfo().catch(() => undefined);
+    // The first screen is drawn from the cache; the server is asked once it is painted.
+    // Nobody awaits this load; its failure has already been notified.
+    afterNextPaint(() => {
+      if (!this.isDisposed) this.loadAppInfo().catch(() => undefined);
+    });
   }
 
   async loadAppInfo(): Promise<void> {

@@ -1,12 +1,12 @@
-import { AppPush } from '../app_push';
 import { Box, TOKEN_KEY } from '../helper/box';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { Http } from '../helper/http';
 import { readProvider } from './registry';
-import { UserProvider } from './user_provider';
 
 /** The logged-in state; the root page shows the tab shell while it holds. */
 export class AuthProvider extends ChangeNotifier {
+  static readonly providerName = 'AuthProvider';
+
   isLogin = false;
 
   /** Logs in from the stored token without asking the server and without notifying. */
@@ -36,9 +36,22 @@ export class AuthProvider extends ChangeNotifier {
     } finally {
       Http.token = '';
       void Box.setString(TOKEN_KEY, '');
-      readProvider(UserProvider).clear();
-      AppPush.forgetUser();
+      await forgetSessionUser();
       this.notifyListeners();
     }
+  }
+}
+
+/** The user record and the push alias of the ended session; their code belongs to the tab shell. */
+async function forgetSessionUser(): Promise<void> {
+  try {
+    const [{ UserProvider }, { AppPush }] = await Promise.all([
+      import('./user_provider'),
+      import('../app_push'),
+    ]);
+    readProvider(UserProvider).clear();
+    AppPush.forgetUser();
+  } catch {
+    // Only a missing chunk fails here; the logout itself goes on.
   }
 }

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../helper/change_notifier';
 
 /** The running exam's state. */
-export class DoExamProvider extends ChangeNotifier {}
+export class DoExamProvider extends ChangeNotifier {
+  static readonly providerName = 'DoExamProvider';
+}

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../helper/change_notifier';
+import { afterNextPaint } from '../helper/first_frame';
 import { Http } from '../helper/http';
 import { JsonReader } from '../helper/json';
 
@@ -6,6 +7,8 @@ const SELECT_FN_NAME = 'page_controller_fn';
 
 /** The selected tab and the unread counts of notices and certificates. */
 export class NavProvider extends ChangeNotifier {
+  static readonly providerName = 'NavProvider';
+
   currentIndex = 0;
   noticeUnreadCount = 0;
   certUnreadCount = 0;
@@ -13,7 +16,12 @@ export class NavProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    void this.selectNav(0);
+    // As selectNav(0) would, but the counts are asked for once the shell is painted, not while it renders.
+    afterNextPaint(() => {
+      if (this.isDisposed) return;
+      void this.refreshNotice();
+      void this.refreshDotNum();
+    });
   }
 
   async selectNav(index: number): Promise<void> {

@@ -33,20 +33,23 @@ beforeEach(async () => {
 
 describe('registry', () => {
   it('registers the eight providers in order and creates each lazily', () => {
-    expect(registeredProviders()).toEqual([
-      AuthProvider,
-      NavProvider,
-      AppProvider,
-      DoExamProvider,
-      UserProvider,
-      ExamRankProvider,
-      ConstAnswerProvider,
-      ChatProvider,
-    ]);
+    expect(registeredProviders()).toEqual(
+      [
+        AuthProvider,
+        NavProvider,
+        AppProvider,
+        DoExamProvider,
+        UserProvider,
+        ExamRankProvider,
+        ConstAnswerProvider,
+        ChatProvider,
+      ].map((p) => p.providerName),
+    );
     expect(createdProviders()).toEqual([]);
     const a = readProvider(UserProvider);
     expect(readProvider(UserProvider)).toBe(a);
-    expect(createdProviders()).toEqual([UserProvider]);
+    expect(readProvider(UserProvider)).toBeInstanceOf(UserProvider);
+    expect(createdProviders()).toEqual([UserProvider.providerName]);
   });
 });
 

@@ -1,43 +1,50 @@
 import { ChangeNotifier, useNotifier } from '../helper/change_notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ProviderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+/**
+ * A provider class. Registration goes by its name, so that registering all of
+ * them at start-up does not put their code into the first chunk; the class itself
+ * arrives with the first screen that looks it up.
+ */
+export interface ProviderType<T extends ChangeNotifier> {
+  new (): T;
+  readonly providerName: string;
+}
 
 interface Entry {
-  create: () => ChangeNotifier;
   instance?: ChangeNotifier;
 }
 
-const entries = new Map<ProviderClass<ChangeNotifier>, Entry>();
-const creationOrder: ProviderClass<ChangeNotifier>[] = [];
+const entries = new Map<string, Entry>();
+const creationOrder: string[] = [];
 
-/** Registers a provider; it is created on its first lookup. */
-export function registerProvider<T extends ChangeNotifier>(type: ProviderClass<T>, create: () => T): void {
-  entries.set(type, { create });
+/** Registers a provider by name; it is created on its first lookup. */
+export function registerProvider(name: string): void {
+  entries.set(name, {});
 }
 
-export function registeredProviders(): ProviderClass<ChangeNotifier>[] {
+/** The registered names, in the order of registration. */
+export function registeredProviders(): string[] {
   return [...entries.keys()];
 }
 
-/** Providers in the order they were actually created (for tests and diagnostics). */
-export function createdProviders(): ProviderClass<ChangeNotifier>[] {
+/** Names of the providers in the order they were actually created (for tests and diagnostics). */
+export function createdProviders(): string[] {
   return [...creationOrder];
 }
 
 /** Looks a provider up without listening; creates it on first use. */
-export function readProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
-  const entry = entries.get(type);
-  if (!entry) throw new Error(`provider ${type.name} is not registered`);
+export function readProvider<T extends ChangeNotifier>(type: ProviderType<T>): T {
+  const entry = entries.get(type.providerName);
+  if (!entry) throw new Error(`provider ${type.providerName} is not registered`);
   if (!entry.instance) {
-    entry.instance = entry.create();
-    creationOrder.push(type);
+    entry.instance = new type();
+    creationOrder.push(type.providerName);
   }
   return entry.instance as T;
 }
 
 /** Looks a provider up and re-renders the component on every notify. */
-export function useProvider<T extends ChangeNotifier>(type: ProviderClass<T>): T {
+export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>): T {
   return useNotifier(readProvider(type));
 }
 

@@ -1,4 +1,3 @@
-import { CommonAPI } from '../apis/common_api';
 import { UserAPI } from '../apis/user_api';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { User } from '../models/my/user';
@@ -16,6 +15,8 @@ type TextField =
 
 /** Holds the signed-in user; the placeholder stands in before the first load. */
 export class UserProvider extends ChangeNotifier {
+  static readonly providerName = 'UserProvider';
+
   user: User = User.placeholder();
 
   async loadUserInfo(): Promise<void> {
@@ -29,6 +30,8 @@ export class UserProvider extends ChangeNotifier {
 
   /** Uploads an already compressed JPEG and makes it the portrait; false when nothing changed. */
   async updateAvatar(bytes: Blob): Promise<boolean> {
+    // The upload code belongs to the screens that pick pictures.
+    const { CommonAPI } = await import('../apis/common_api');
     const url = await CommonAPI.uploadImg(bytes);
     if (url === '') return false;
     if (!(await UserAPI.updateAvatar(url))) return false;

@@ -1,19 +1,28 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { demo } from '../mocks/demo';
 import { server } from '../mocks/node';
+import { lazyScreensSettled } from '../helper/lazy_screen';
+import { clearToasts, preloadToast } from '../helper/toast';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The app fetches the toast after its first frame; tests have it from the start.
+  await preloadToast();
+});
 beforeEach(() => {
   localStorage.clear();
   demo.reset();
 });
 afterEach(() => {
   // A toast outlives its test otherwise and could satisfy the next one's query.
-  Toast.clear();
+  clearToasts();
   cleanup();
   server.resetHandlers();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // A screen's chunk still on its way when the file ends would fail the run.
+  await lazyScreensSettled();
+  server.close();
+});

@@ -1,6 +1,5 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../helper/lazy_screen';
 
-/** The face page as a lazily loaded chunk; the same props and result as FaceRecognizeScreen. */
-export const LazyFaceRecognizeScreen = lazy(() =>
-  import('./face_recognize_screen').then((m) => ({ default: m.FaceRecognizeScreen })),
+export const LazyFaceRecognizeScreen = lazyScreen(() =>
+  import('./face_recognize_screen').then((m) => m.FaceRecognizeScreen),
 );

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPush } from '../../app_push';
 import { Box, TOKEN_KEY } from '../../helper/box';
@@ -13,6 +12,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { disposeProviders, readProvider } from '../../providers/registry';
 import { IS_FIRST_LOAD, LoginView } from './login_view';
 import { USER_PASSWORD_KEY } from './service';
+import { clearToasts } from '../../helper/toast';
 
 const LOGIN = '/api/auth/v1/login';
 const ZHANG = '370102198806061234';
@@ -64,7 +64,7 @@ afterEach(async () => {
   AppPush.resetForTest();
   Http.token = '';
   // A toast outlives its test otherwise and would satisfy the next one's lookup.
-  Toast.clear();
+  clearToasts();
   await waitFor(() => expect(document.querySelector('.adm-toast-mask')).toBeNull());
 });
 

@@ -16,7 +16,7 @@ import { readProvider } from '../../providers/registry';
 import { SimpleDialog } from '../../components/simple_dialog';
 import { Helper } from '../../helper/helper';
 import { BtnStyle, SimButton } from '../../helper/helper_widget';
-import { PrivicyView } from '../privicy_view';
+import { LazyPrivicyView } from '../privicy_view.lazy';
 import { Service, USER_PASSWORD_KEY, UserStorage } from './service';
 import styles from './login_view.module.css';
 
@@ -259,7 +259,7 @@ export function LoginView() {
           <span className={styles.consentText} onClick={() => setConsent((c) => !c)}>
             我已阅读并同意
           </span>
-          <button className={styles.policyLink} onClick={() => void page.push(<PrivicyView />)}>
+          <button className={styles.policyLink} onClick={() => void page.push(<LazyPrivicyView />)}>
             《隐私政策》
           </button>
         </div>

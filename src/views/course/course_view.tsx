@@ -1,5 +1,5 @@
 import { TabAppBar } from '../../components/tab_app_bar';
-import { EmptyWidget } from '../../helper/helper_widget';
+import { EmptyWidget } from '../../helper/empty_widget';
 
 /** The course tab. */
 export function CourseView() {

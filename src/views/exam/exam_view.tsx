@@ -1,5 +1,5 @@
 import { TabAppBar } from '../../components/tab_app_bar';
-import { EmptyWidget } from '../../helper/helper_widget';
+import { EmptyWidget } from '../../helper/empty_widget';
 import { AppProvider } from '../../providers/app_provider';
 import { useProvider } from '../../providers/registry';
 

@@ -1,7 +1,7 @@
 import { Badge } from 'antd-mobile';
 import { BellOutline } from 'antd-mobile-icons';
 import { TabAppBar } from '../../components/tab_app_bar';
-import { EmptyWidget } from '../../helper/helper_widget';
+import { EmptyWidget } from '../../helper/empty_widget';
 import { AppProvider } from '../../providers/app_provider';
 import { NavProvider } from '../../providers/nav_provider';
 import { readProvider, useProvider } from '../../providers/registry';

@@ -3,7 +3,7 @@ import { AppProvider } from '../../providers/app_provider';
 import { NavProvider } from '../../providers/nav_provider';
 import { readProvider, useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
-import { EmptyWidget } from '../../helper/helper_widget';
+import { EmptyWidget } from '../../helper/empty_widget';
 import styles from './my_view.module.css';
 
 /** The My tab: a pull refreshes the notice count, then the user. */

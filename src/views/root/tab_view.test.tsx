@@ -1,12 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLogo } from '../../components/app_logo';
 import { isRemoteImage } from '../../helper/assets';
 import { Box } from '../../helper/box';
 import { AppProvider } from '../../providers/app_provider';
 import { registerAppProviders } from '../../providers';
 import { disposeProviders, readProvider } from '../../providers/registry';
-import { precacheRemoteMenuIcons } from './tab_view';
+import { navStack, NavHost } from '../../helper/sim_nav';
+import { NavProvider } from '../../providers/nav_provider';
+import { signedInForEachTest } from '../../test/session';
+import { precacheRemoteMenuIcons, TabView } from './tab_view';
 
 beforeEach(async () => {
   await Box.init();
@@ -60,5 +63,30 @@ describe('AppLogo', () => {
       app.notifyListeners();
     });
     expect(logo).toHaveAttribute('src', '/assets/common/logo.png');
+  });
+});
+
+describe('TabView pages', () => {
+  signedInForEachTest();
+  afterEach(() => navStack.reset());
+
+  it('draws the bar before any page; the shown page follows, the others are built in idle time', async () => {
+    render(<NavHost root={<TabView />} />);
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    const pages = () => [...document.querySelectorAll('[data-tab-page]')];
+    expect(pages().map((p) => p.childElementCount)).toEqual([0, 0, 0, 0, 0]);
+    // The home page first, then every other one; each kept hidden until selected.
+    await waitFor(() =>
+      expect(within(pages()[0] as HTMLElement).getByTestId('notice-bell')).toBeInTheDocument(),
+    );
+    // Built and loaded: no page still shows the loading state of its chunk.
+    await waitFor(() => {
+      expect(pages().every((p) => p.childElementCount > 0)).toBe(true);
+      expect(document.querySelectorAll('[data-tab-page] [role=status]')).toHaveLength(0);
+    });
+    expect(pages().map((p) => (p as HTMLElement).hidden)).toEqual([false, true, true, true, true]);
+    await act(() => readProvider(NavProvider).selectNav(4));
+    expect(pages()[4]).toBeVisible();
+    expect(within(pages()[4] as HTMLElement).getByText('张伟')).toBeInTheDocument();
   });
 });

@@ -1,25 +1,27 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppPush } from '../../app_push';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl, isRemoteImage } from '../../helper/assets';
-import { PremissionHelper } from '../../helper/permission_helper';
+import { afterNextPaint, whenIdle } from '../../helper/first_frame';
+import { LoadingWidget } from '../../helper/helper_widget';
 import { usePage } from '../../helper/sim_nav';
 import { AppProvider } from '../../providers/app_provider';
 import { NavProvider } from '../../providers/nav_provider';
 import { readProvider, useProvider } from '../../providers/registry';
-import { UserProvider } from '../../providers/user_provider';
-import { CourseView } from '../course/course_view';
-import { ExamView } from '../exam/exam_view';
-import { HomeView } from '../home/home_view';
-import { MyView } from '../my/my_view';
-import { NewsView } from '../news/news_view';
+import { LazyCourseView } from '../course/course_view.lazy';
+import { LazyExamView } from '../exam/exam_view.lazy';
+import { LazyHomeView } from '../home/home_view.lazy';
+import { LazyMyView } from '../my/my_view.lazy';
+import { LazyNewsView } from '../news/news_view.lazy';
 import styles from './tab_view.module.css';
 
+// The shell draws its first frame without waiting for any page's code and styles:
+// the shown page follows at once, the others in idle time (or when selected
+// earlier), and each keeps its state from then on.
 const PAGES: ReactNode[] = [
-  <HomeView key="home" />,
-  <NewsView key="news" />,
-  <ExamView key="exam" />,
-  <CourseView key="course" />,
-  <MyView key="my" />,
+  <LazyHomeView key="home" />,
+  <LazyNewsView key="news" />,
+  <LazyExamView key="exam" />,
+  <LazyCourseView key="course" />,
+  <LazyMyView key="my" />,
 ];
 
 export function buildMenuIcon(icon: string): ReactNode {
@@ -54,17 +56,36 @@ export function TabView() {
   const shown = useRef(true);
   // The page view starts on the first page; the bar moves it through NavProvider.
   const [pageIndex, setPageIndex] = useState(0);
+  const [painted, setPainted] = useState(false);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  if (painted && !built.has(pageIndex)) setBuilt(new Set([...built, pageIndex]));
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setPainted(true);
+        whenIdle(() => setBuilt((b) => new Set([...b, ...PAGES.keys()])));
+      }),
+    [],
+  );
 
   useEffect(() => {
     shown.current = true;
-    const users = readProvider(UserProvider);
-    users
-      .loadUserInfo()
-      .then(() => {
+    // The user record's code is not needed for the first frame.
+    import('../../providers/user_provider')
+      .then(async ({ UserProvider }) => {
+        const users = readProvider(UserProvider);
+        await users.loadUserInfo();
         const user = users.user;
         if (user.tenantId <= 0) return;
-        void AppPush.instance.register(String(user.tenantId), user.id).catch(() => undefined);
-        if (shown.current && page.isShown()) void PremissionHelper.checkPermission(page, ['notification']);
+        // The push client and the permission code load only for users who get notifications.
+        void import('../../app_push')
+          .then(({ AppPush }) => AppPush.instance.register(String(user.tenantId), user.id))
+          .catch(() => undefined);
+        if (shown.current && page.isShown()) {
+          void import('../../helper/permission_helper')
+            .then(({ PremissionHelper }) => PremissionHelper.checkPermission(page, ['notification']))
+            .catch(() => undefined);
+        }
       })
       .catch(() => undefined);
     const appProvider = readProvider(AppProvider);
@@ -85,7 +106,7 @@ export function TabView() {
       <div className={styles.pages}>
         {PAGES.map((p, i) => (
           <div key={i} className={styles.page} hidden={i !== pageIndex} data-tab-page={i}>
-            {p}
+            {built.has(i) && <Suspense fallback={<LoadingWidget />}>{p}</Suspense>}
           </div>
         ))}
       </div>

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Http } from '../../../helper/http';
 import { navStack } from '../../../helper/sim_nav';
@@ -11,6 +10,7 @@ import { SINGLE_CHOICE } from '../../../mocks/seed/question_bank';
 import { QuestionWidget } from './question_widget';
 import { question, showOnPage } from './question_test_kit';
 import { TipsWidget } from './tips_widget';
+import { clearToasts } from '../../../helper/toast';
 
 const PATH = '/api/ques/v1/ques/tips/qb-1001';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   navStack.reset();
   Http.token = '';
-  Toast.clear();
+  clearToasts();
 });
 
 function showQuestion() {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navStack } from '../../../helper/sim_nav';
 import { demo } from '../../../mocks/demo';
@@ -8,10 +7,11 @@ import { showOnPage } from '../question/question_test_kit';
 import { CORRECTION_PATH, REPORT_FAILED_MSG } from './correct_ques_state';
 import { CorrectQuesView } from './correct_ques_view';
 import { signedInForEachTest } from '../../../test/session';
+import { clearToasts } from '../../../helper/toast';
 
 signedInForEachTest();
 afterEach(() => {
-  Toast.clear();
+  clearToasts();
   act(() => navStack.reset());
 });
 

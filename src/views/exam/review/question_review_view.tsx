@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { EmptyWidget } from '../../../helper/helper_widget';
+import { EmptyWidget } from '../../../helper/empty_widget';
 import { usePage } from '../../../helper/sim_nav';
 import type { Question } from '../../../models/question/question';
 import { QuestionBody } from '../question_widgets/question_body';

@@ -4,9 +4,9 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import type { Harness } from '../../../harness/registry';
 import { BtnStyle, SimButton } from '../../../helper/helper_widget';
 import { usePage } from '../../../helper/sim_nav';
-import { CorrectQuesView } from './correct_ques_view';
+import { LazyCorrectQuesView } from './correct_ques_view.lazy';
 import { judgedSet } from './judged_set';
-import { QuestionReviewView } from './question_review_view';
+import { LazyQuestionReviewView } from './question_review_view.lazy';
 
 const button = BtnStyle.primary({ padding: { vertical: 6, horizontal: 12 } });
 const line = { margin: '8px 12px', fontSize: 14 } as const;
@@ -15,7 +15,7 @@ function CorrectLauncher() {
   const page = usePage();
   const [closed, setClosed] = useState(0);
   const open = async (quesId: string) => {
-    await page.push(<CorrectQuesView quesId={quesId} />);
+    await page.push(<LazyCorrectQuesView quesId={quesId} />);
     setClosed((n) => n + 1);
   };
   return (
@@ -38,7 +38,7 @@ function CorrectLauncher() {
 }
 
 export const harnesses: Harness[] = [
-  { name: 'question-review', render: () => <QuestionReviewView quesList={judgedSet()} /> },
-  { name: 'question-review-empty', render: () => <QuestionReviewView quesList={[]} /> },
+  { name: 'question-review', render: () => <LazyQuestionReviewView quesList={judgedSet()} /> },
+  { name: 'question-review-empty', render: () => <LazyQuestionReviewView quesList={[]} /> },
   { name: 'correct-ques', render: () => <CorrectLauncher /> },
 ];

@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../helper/lazy_screen';
+
+export const LazyExamView = lazyScreen(() => import('./exam_view').then((m) => m.ExamView));
