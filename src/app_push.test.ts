@@ -179,3 +179,18 @@ describe('AppPush.forgetUser', () => {
     expect(readBrowserPushState()).toMatchObject({ alias: null, tags: [] });
   });
 });
+
+describe('AppPush and the session', () => {
+  it('a registration reply that arrives after the session changed sets no alias or tag', async () => {
+    const { push } = await connected();
+    demo.setFault(REGISTER, { delayMs: 100, times: 1 });
+    const registering = push.register(TENANT, USER);
+    await vi.waitFor(() => expect(demo.requests(REGISTER)).toHaveLength(1));
+    // Another account signs in meanwhile, without a logout in between.
+    Http.token = demo.signIn('1003');
+    await registering;
+    await settle();
+    expect(readBrowserPushState().alias).toBeNull();
+    expect(readBrowserPushState().tags).toEqual([]);
+  });
+});

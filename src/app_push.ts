@@ -31,6 +31,8 @@ export class AppPush {
   alias = '';
   // Set while a registration waits for the push client's id.
   private waitingForId = false;
+  // The session the alias and tag belong to; a registration of an ended one is dropped.
+  private session = -1;
 
   constructor(private readonly client: PushClient) {}
 
@@ -80,6 +82,7 @@ export class AppPush {
   async register(tenantId: string, userId: string): Promise<void> {
     this.tag = tenantId;
     this.alias = userId;
+    this.session = Http.session;
     const id = await this.client.getRegistrationID();
     if (id === '') {
       // The client has not connected yet; register when its id arrives.
@@ -93,23 +96,26 @@ export class AppPush {
   private async registerWith(registrationId: string): Promise<void> {
     const userId = this.alias;
     const tenantId = this.tag;
-    if (!(await this.registerRegistionId(registrationId))) return;
-    // A logout (or a newer registration) while the request ran wins.
-    if (this.alias !== userId || this.tag !== tenantId) return;
+    const session = this.session;
+    // A logout (or a newer registration) since the registration began wins:
+    // the alias and the tag follow only the current user.
+    const stillMine = () => this.alias === userId && this.tag === tenantId && Http.isCurrent(session);
+    if (!stillMine()) return;
+    if (!(await this.registerRegistionId(registrationId)) || !stillMine()) return;
     try {
       const current = await this.client.getAlias();
-      if (current.alias !== userId) {
+      if (current.alias !== userId && stillMine()) {
         await this.client.deleteAlias();
-        debugLog(TAG, 'setAlias', await this.client.setAlias(userId));
+        if (stillMine()) debugLog(TAG, 'setAlias', await this.client.setAlias(userId));
       }
     } catch (e) {
       debugLog(TAG, 'alias failed', e);
     }
     try {
       const tags = await this.client.getAllTags();
-      if (!tags.tags.includes(tenantId)) {
+      if (!tags.tags.includes(tenantId) && stillMine()) {
         await this.client.cleanTags();
-        debugLog(TAG, 'setTags', await this.client.setTags([tenantId]));
+        if (stillMine()) debugLog(TAG, 'setTags', await this.client.setTags([tenantId]));
       }
     } catch (e) {
       debugLog(TAG, 'tags failed', e);
@@ -138,6 +144,7 @@ export class AppPush {
       instance.waitingForId = false;
       instance.tag = '';
       instance.alias = '';
+      instance.session = -1;
     }
     const client = instance?.client ?? getPushClient();
     void client.deleteAlias().catch((e: unknown) => debugLog(TAG, 'deleteAlias failed', e));

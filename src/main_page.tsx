@@ -4,7 +4,7 @@ import { Events, Logout } from './helper/events';
 import { afterNextPaint } from './helper/first_frame';
 import { EXPIRED_MSG } from './helper/http';
 import { showToast } from './helper/toast';
-import { navStack, useBackGuard, usePage, type PageHandle } from './helper/sim_nav';
+import { navStack, PagePart, useBackGuard, usePage, type PageHandle } from './helper/sim_nav';
 import { exitApp } from './platform/app_exit';
 import { SimpleDialog, simpleDialogStyles } from './components/simple_dialog';
 import { AppProvider } from './providers/app_provider';
@@ -87,7 +87,15 @@ export function MainPage() {
   const showSplash = !splashDismissed && app.splashImage !== '' && app.splashSeconds >= 1;
   return (
     <>
-      {auth.isLogin ? <TabView /> : <LoginView />}
+      {auth.isLogin ? (
+        <PagePart key="shell">
+          <TabView />
+        </PagePart>
+      ) : (
+        <PagePart key="login">
+          <LoginView />
+        </PagePart>
+      )}
       {showSplash && (
         <AppSplashOverlay
           imageUrl={app.splashImage}

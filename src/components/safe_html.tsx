@@ -3,6 +3,7 @@ import { useMemo, type MouseEvent } from 'react';
 import { usePage } from '../helper/sim_nav';
 import { LazyImageView } from './image_view.lazy';
 import { LazySimWebView } from './sim_web_view.lazy';
+import styles from './safe_html.module.css';
 
 export function isHttpUrl(text: string): boolean {
   try {
@@ -13,8 +14,34 @@ export function isHttpUrl(text: string): boolean {
   }
 }
 
+// Nothing in server HTML may navigate the app or open a window by itself: every
+// navigating attribute goes, so only the tap handling below decides.
+const NAVIGATING_ATTRIBUTES = ['target', 'formaction', 'formtarget', 'ping', 'download'];
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof Element)) return;
+  for (const a of NAVIGATING_ATTRIBUTES) node.removeAttribute(a);
+});
+
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form'] });
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    // Forms and their controls go (their text stays): server HTML takes no input.
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'select',
+      'textarea',
+      'base',
+      'meta',
+      'link',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+    ],
+  });
 }
 
 interface Props {
@@ -35,7 +62,8 @@ export function SafeHtml({ html, className }: Props) {
       if (isHttpUrl(img.src)) void page.push(<LazyImageView url={img.src} />);
       return;
     }
-    const link = target.closest('a');
+    // Image-map areas navigate like links.
+    const link = target.closest('a, area');
     if (link) {
       e.preventDefault();
       const href = link.getAttribute('href') ?? '';
@@ -44,5 +72,14 @@ export function SafeHtml({ html, className }: Props) {
     }
   };
 
-  return <div className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <div
+      // Contained: nothing positioned fixed or sticky inside can leave the box or cover the app.
+      className={className ? `${styles.box} ${className}` : styles.box}
+      onClick={onClick}
+      // A middle click would open a window.
+      onAuxClick={(e) => e.preventDefault()}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -42,9 +42,32 @@ describe('Box', () => {
     expect(Box.getInt('video-1.webm')).toBe(12);
   });
 
-  it('a value of another type than the reader expects is an error', async () => {
-    await Box.setBool('FLAG', true);
-    expect(() => Box.getString('FLAG')).toThrow();
+  // What a damaged or foreign entry holds, as it lies on the device.
+  it.each<[string, string, (key: string) => unknown, unknown]>([
+    ['a text read as a boolean', '"yes"', (k) => Box.getBool(k), true],
+    ['a number read as a boolean', '0', (k) => Box.getBool(k), true],
+    ['a number read as a text', '42', (k) => Box.getString(k), ''],
+    ['an object read as a text', '{"a":1}', (k) => Box.getString(k), ''],
+    ['a list read as a text', '["x"]', (k) => Box.getString(k), ''],
+    ['a text read as a list', '"a,b"', (k) => Box.getStringList(k), []],
+    ['an object read as a list', '{"0":"a"}', (k) => Box.getStringList(k), []],
+    ['a text read as an integer', '"12"', (k) => Box.getInt(k), undefined],
+    ['a fraction read as an integer', '1.5', (k) => Box.getInt(k), undefined],
+  ])('%s counts as absent and is removed', async (_name, stored, read, expected) => {
+    localStorage.setItem('ltz:KEY', stored);
+    await Box.init();
+    expect(read('KEY')).toEqual(expected);
+    await settle();
+    expect(localStorage.getItem('ltz:KEY')).toBeNull();
+    expect(read('KEY')).toEqual(expected);
+  });
+
+  it('a list keeps only its text items, also on the device', async () => {
+    localStorage.setItem('ltz:USER_PASSWORD_KEY', JSON.stringify(['a', 3, { name: 'b' }, null, 'c', ['d']]));
+    await Box.init();
+    expect(Box.getStringList(USER_PASSWORD_KEY)).toEqual(['a', 'c']);
+    await settle();
+    expect(JSON.parse(localStorage.getItem('ltz:USER_PASSWORD_KEY')!)).toEqual(['a', 'c']);
   });
 });
 

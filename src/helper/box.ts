@@ -1,3 +1,4 @@
+import { warnLog } from '../platform/logger';
 import { prefs, secureStore } from '../platform/storage';
 
 type Value = string | boolean | string[] | number;
@@ -12,7 +13,9 @@ function isProtectedKey(key: string): boolean {
 
 /**
  * The device key-value store. Reads are synchronous from memory; writes go
- * through to the device. Values keep their type (stored as JSON).
+ * through to the device. Values keep their type (stored as JSON). A value of
+ * another type than its reader expects (a damaged or foreign entry) counts as
+ * absent: it is removed and logged, and the reader gets its default.
  */
 export class Box {
   private static values: Map<string, Value> | null = null;
@@ -52,11 +55,20 @@ export class Box {
     return Box.secret;
   }
 
+  /** Drops an entry its reader cannot use. */
+  private static discard(key: string, expected: string): void {
+    warnLog('Box', `${key} holds no ${expected}; removed`);
+    void Box.remove(key).catch(() => undefined);
+  }
+
   static getString(key: string): string {
     if (isProtectedKey(key)) return Box.secrets().get(key) ?? '';
     const v = Box.map().get(key);
     if (v === undefined) return '';
-    if (typeof v !== 'string') throw new Error(`Box: ${key} holds no text`);
+    if (typeof v !== 'string') {
+      Box.discard(key, 'text');
+      return '';
+    }
     return v;
   }
 
@@ -72,7 +84,10 @@ export class Box {
   static getBool(key: string): boolean {
     const v = Box.map().get(key);
     if (v === undefined) return true;
-    if (typeof v !== 'boolean') throw new Error(`Box: ${key} holds no boolean`);
+    if (typeof v !== 'boolean') {
+      Box.discard(key, 'boolean');
+      return true;
+    }
     return v;
   }
 
@@ -82,18 +97,32 @@ export class Box {
 
   static getInt(key: string): number | undefined {
     const v = Box.map().get(key);
-    return typeof v === 'number' ? v : undefined;
+    if (v === undefined) return undefined;
+    if (typeof v !== 'number' || !Number.isInteger(v)) {
+      Box.discard(key, 'integer');
+      return undefined;
+    }
+    return v;
   }
 
   static setInt(key: string, value: number): Promise<void> {
     return Box.write(key, value);
   }
 
+  /** The list's text items; a list with other items keeps only its texts. */
   static getStringList(key: string, defaultValue: string[] = []): string[] {
     const v = Box.map().get(key);
     if (v === undefined) return defaultValue;
-    if (!Array.isArray(v)) throw new Error(`Box: ${key} holds no list`);
-    return [...v];
+    if (!Array.isArray(v)) {
+      Box.discard(key, 'list');
+      return defaultValue;
+    }
+    const texts = (v as unknown[]).filter((x): x is string => typeof x === 'string');
+    if (texts.length !== v.length) {
+      warnLog('Box', `${key} holds items that are not texts; kept the texts`);
+      void Box.setStringList(key, texts).catch(() => undefined);
+    }
+    return texts;
   }
 
   static setStringList(key: string, list: string[]): Promise<void> {

@@ -120,3 +120,26 @@ describe('NavStack', () => {
     expect(screen.getByText('exit?')).toBeInTheDocument();
   });
 });
+
+describe('a page that fails while rendering', () => {
+  function Broken(): never {
+    throw new Error('bad record');
+  }
+
+  it('shows a message with the way back instead of a blank page, and the back pops it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavHost root={<div>root</div>} />);
+    act(() => void navStack.root.push(<Broken />));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出现错误');
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(navStack.all).toHaveLength(0);
+    expect(screen.getByText('root')).toBeVisible();
+  });
+
+  it('at the root offers a restart', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavHost root={<Broken />} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('页面出现错误');
+    expect(screen.getByRole('button', { name: '重新启动' })).toBeInTheDocument();
+  });
+});

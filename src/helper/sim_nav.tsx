@@ -3,11 +3,13 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { ErrorBoundary } from './error_boundary';
 import { LoadingWidget } from './helper_widget';
 import styles from './sim_nav.module.css';
 
@@ -230,6 +232,37 @@ export function usePage(): PageHandle {
   return useContext(PageContext);
 }
 
+/**
+ * A part of a page that comes and goes on its own (the root page's login page and
+ * tab shell): inside it the page handle's `isShown()` is false once the part is
+ * gone, so work that finishes after an await does not act for a part that left.
+ */
+export function PagePart({ children }: { children: ReactNode }) {
+  const page = usePage();
+  const mounted = useRef(true);
+  const handle = useMemo<PageHandle>(() => {
+    const isShown = () => mounted.current && page.isShown();
+    const gone = <T,>() => Promise.resolve<T | undefined>(undefined);
+    return {
+      ...page,
+      isShown,
+      // Like a page that left the stack, a part that is gone opens nothing.
+      push: (element) => (isShown() ? page.push(element) : gone()),
+      replace: (element) => (isShown() ? page.replace(element) : gone()),
+      showModal: (element, options) => (isShown() ? page.showModal(element, options) : gone()),
+      openModal: (element, options) =>
+        isShown() ? page.openModal(element, options) : { id: -1, done: gone(), close: () => undefined },
+    };
+  }, [page]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return <PageContext.Provider value={handle}>{children}</PageContext.Provider>;
+}
+
 /** Registers a back guard for the enclosing page while the component is mounted. */
 export function useBackGuard(guard: BackGuard | undefined): void {
   const page = usePage();
@@ -277,7 +310,9 @@ export function NavHost({ root }: { root: ReactNode }) {
     <>
       <div className={styles.layer} hidden={lastPage >= 0} data-nav-layer="root">
         <PageContext.Provider value={navStack.root}>
-          <Suspense fallback={<LoadingWidget />}>{root}</Suspense>
+          <ErrorBoundary>
+            <Suspense fallback={<LoadingWidget />}>{root}</Suspense>
+          </ErrorBoundary>
         </PageContext.Provider>
       </div>
       {entries.map((e, i) => (
@@ -299,7 +334,9 @@ function EntryView({ entry, hidden }: { entry: Entry; hidden: boolean }) {
     >
       {/* Screens are lazy chunks; a page shows the loading state while its own arrives. */}
       <PageContext.Provider value={handleRef.current}>
-        <Suspense fallback={entry.kind === 'page' ? <LoadingWidget /> : null}>{entry.element}</Suspense>
+        <ErrorBoundary onBack={() => navStack.remove(entry.id)}>
+          <Suspense fallback={entry.kind === 'page' ? <LoadingWidget /> : null}>{entry.element}</Suspense>
+        </ErrorBoundary>
       </PageContext.Provider>
     </div>
   );

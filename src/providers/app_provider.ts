@@ -45,8 +45,12 @@ export class AppProvider extends ChangeNotifier {
   }
 
   async loadAppInfo(): Promise<void> {
+    const session = Http.session;
     try {
       const res = await Http.instance.post('/api/sys/v1/tenant/config/info');
+      // The configuration of a session that has ended (the start-up request made
+      // before a login, say) is not the current tenant's.
+      if (!Http.isCurrent(session)) return;
       if (res.ok) {
         this.apply(res.data);
         await this.saveToCache();

@@ -50,12 +50,14 @@ export class NavProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // A failed or unreadable count leaves the shown count as it was.
+  // A failed or unreadable count, or one of a session that has ended, leaves the
+  // shown count as it was; a count below zero means none.
   private static async readCount(path: string): Promise<number | null> {
+    const session = Http.session;
     try {
       const res = await Http.instance.post(path);
-      if (!res.ok) return null;
-      return JsonReader.object(res.data, 'data').integer('noReadCount');
+      if (!res.ok || !Http.isCurrent(session)) return null;
+      return Math.max(0, JsonReader.object(res.data, 'data').integer('noReadCount'));
     } catch {
       return null;
     }

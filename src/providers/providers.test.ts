@@ -14,6 +14,8 @@ import { ExamRankProvider } from './exam_rank_provider';
 import { ConstAnswerProvider } from './const_answer_provider';
 import { ChatProvider } from './chat_provider';
 import { UserAPI, WorkHistoryAPI } from '../apis/user_api';
+import { http, HttpResponse } from 'msw';
+import { server } from '../mocks/node';
 
 const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 
@@ -81,6 +83,79 @@ describe('AuthProvider', () => {
     expect(notified).toBe(1);
     // The logout still carried the old token.
     expect(demo.requests('/api/auth/v1/logout')[0].authorization).toMatch(/^Bearer .+/);
+  });
+});
+
+describe('AuthProvider logout ordering', () => {
+  it('forgets the token on the device and for later requests before it asks the server', async () => {
+    await loggedIn();
+    const old = Http.token;
+    const seen: { stored: string; header: string | null }[] = [];
+    server.use(
+      http.post('*/demo/api/auth/v1/logout', ({ request }) => {
+        seen.push({ stored: Box.getString('TOKEN'), header: request.headers.get('authorization') });
+        return HttpResponse.json({ code: 200, msg: 'ok' });
+      }),
+    );
+    const logout = readProvider(AuthProvider).logout();
+    // A reload now would find no session to resume.
+    expect(localStorage.getItem('ltz-secure:TOKEN')).toBe('');
+    await Http.instance.post('/api/test/other').catch(() => undefined);
+    await logout;
+    expect(seen).toEqual([{ stored: '', header: `Bearer ${old}` }]);
+    expect(demo.requests('/api/test/other')[0].authorization).toMatch(/^Bearer ?$/);
+  });
+
+  it('a login while a slow logout runs keeps the new session', async () => {
+    await loggedIn();
+    await readProvider(UserProvider).loadUserInfo();
+    demo.setFault('/api/auth/v1/logout', { delayMs: 80 });
+    const auth = readProvider(AuthProvider);
+    let notified = 0;
+    auth.addListener(() => notified++);
+    const logout = auth.logout();
+    const next = demo.signIn('1002');
+    auth.login(next);
+    await readProvider(UserProvider).loadUserInfo();
+    await logout;
+    await settle();
+    expect(auth.isLogin).toBe(true);
+    expect(Http.token).toBe(next);
+    expect(Box.getString('TOKEN')).toBe(next);
+    expect(readProvider(UserProvider).user.realname).toBe('李娜');
+    expect(notified).toBe(1);
+  });
+});
+
+describe('AuthProvider tokens', () => {
+  it.each([
+    ['an empty text', ''],
+    ['a line break', 'abc\r\nX-Evil: 1'],
+    ['a blank', 'abc def'],
+    ['a character beyond ASCII', 'abc令牌'],
+    ['a megabyte', 'a'.repeat(1024 * 1024)],
+  ])('a login token with %s is refused and nothing changes', (_name, token) => {
+    const auth = readProvider(AuthProvider);
+    expect(() => auth.login(token)).toThrow();
+    expect(auth.isLogin).toBe(false);
+    expect(Http.token).toBe('');
+    expect(Box.getString('TOKEN')).toBe('');
+  });
+
+  it('a stored token that cannot be sent ends the session at start', async () => {
+    await Box.setString('TOKEN', 'abc\ndef');
+    const auth = readProvider(AuthProvider);
+    auth.resume();
+    expect(auth.isLogin).toBe(false);
+    expect(Http.token).toBe('');
+    await settle();
+    expect(localStorage.getItem('ltz-secure:TOKEN')).toBe('');
+  });
+
+  it('a long token of visible ASCII is accepted', () => {
+    const token = `eyJ.${'x'.repeat(4000)}.sig-_~+/=`;
+    readProvider(AuthProvider).login(token);
+    expect(Http.token).toBe(token);
   });
 });
 

@@ -1,5 +1,6 @@
 import { UserAPI } from '../apis/user_api';
 import { ChangeNotifier } from '../helper/change_notifier';
+import { Http } from '../helper/http';
 import { User } from '../models/my/user';
 
 type TextField =
@@ -19,9 +20,14 @@ export class UserProvider extends ChangeNotifier {
 
   user: User = User.placeholder();
 
-  async loadUserInfo(): Promise<void> {
-    this.user = await UserAPI.getUserInfo();
+  /** Loads the record; false when the reply came too late for the session it was asked in. */
+  async loadUserInfo(): Promise<boolean> {
+    const session = Http.session;
+    const user = await UserAPI.getUserInfo();
+    if (!Http.isCurrent(session) || this.isDisposed) return false;
+    this.user = user;
     this.notifyListeners();
+    return true;
   }
 
   clear(): void {
@@ -30,11 +36,12 @@ export class UserProvider extends ChangeNotifier {
 
   /** Uploads an already compressed JPEG and makes it the portrait; false when nothing changed. */
   async updateAvatar(bytes: Blob): Promise<boolean> {
+    const session = Http.session;
     // The upload code belongs to the screens that pick pictures.
     const { CommonAPI } = await import('../apis/common_api');
     const url = await CommonAPI.uploadImg(bytes);
     if (url === '') return false;
-    if (!(await UserAPI.updateAvatar(url))) return false;
+    if (!(await UserAPI.updateAvatar(url)) || !Http.isCurrent(session)) return false;
     this.user.avatar = url;
     this.notifyListeners();
     return true;
@@ -46,7 +53,9 @@ export class UserProvider extends ChangeNotifier {
     value: User[K],
     send: Promise<boolean>,
   ): Promise<boolean> {
-    if (!(await send)) return false;
+    const session = Http.session;
+    // An accepted change of an account that is no longer signed in is not this record's.
+    if (!(await send) || !Http.isCurrent(session)) return false;
     this.user[field] = value;
     this.notifyListeners();
     return true;

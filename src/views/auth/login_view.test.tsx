@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPush } from '../../app_push';
@@ -10,7 +10,7 @@ import { demo } from '../../mocks/demo';
 import { registerAppProviders } from '../../providers';
 import { AuthProvider } from '../../providers/auth_provider';
 import { disposeProviders, readProvider } from '../../providers/registry';
-import { IS_FIRST_LOAD, LoginView } from './login_view';
+import { IS_FIRST_LOAD, LOGIN_FAILED_MSG, LoginView } from './login_view';
 import { USER_PASSWORD_KEY } from './service';
 import { clearToasts } from '../../helper/toast';
 
@@ -60,6 +60,8 @@ beforeEach(async () => {
   await Box.init();
 });
 afterEach(async () => {
+  // The shell of a test that logged in goes first: its requests must not see the token cleared.
+  cleanup();
   navStack.reset();
   AppPush.resetForTest();
   Http.token = '';
@@ -69,6 +71,20 @@ afterEach(async () => {
 });
 
 describe('LoginView privacy consent', () => {
+  it('a privacy page that arrives after a login opens no dialog over the tab shell', async () => {
+    demo.setFault('/files/yinsixieyi.html', { delayMs: 300, times: 1 });
+    const user = userEvent.setup();
+    render(<NavHost root={<MainPage />} />);
+    await user.click(consentBox());
+    await fill(user, ZHANG, '123456');
+    await user.click(loginButton());
+    await waitFor(() => expect(screen.getByRole('tablist')).toBeInTheDocument());
+    await waitFor(() => expect(demo.requests('/files/yinsixieyi.html')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByRole('dialog', { name: '隐私协议' })).toBeNull();
+    expect(navStack.all).toHaveLength(0);
+  });
+
   it('the first start asks for consent; agreeing still leaves the box unticked', async () => {
     const user = userEvent.setup();
     render(<NavHost root={<LoginView />} />);
@@ -171,6 +187,30 @@ describe('LoginView login', () => {
     expect(readProvider(AuthProvider).isLogin).toBe(false);
     expect(Http.token).toBe('');
     expect(Box.getStringList(USER_PASSWORD_KEY)).toEqual([ZHANG]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a reply that is not JSON', 'Bad Gateway'],
+    ['an HTML page', '<html><body>维护中</body></html>'],
+    ['null', null],
+    ['an array', [{ code: 200 }]],
+    ['a code that is not an integer', { code: '200', msg: 'ok', data: { accessToken: 'abc' } }],
+    ['no msg', { code: 200, data: { accessToken: 'abc' } }],
+    ['a token with a line break', { code: 200, msg: 'ok', data: { accessToken: 'abc\r\ndef' } }],
+    ['a token of a megabyte', { code: 200, msg: 'ok', data: { accessToken: 'a'.repeat(1 << 20) } }],
+  ])('%s is a failed login, and the page stays usable', async (_name, body) => {
+    demo.setFault(LOGIN, { body, times: 1 });
+    const user = await secondStart(<MainPage />);
+    await fill(user, ZHANG, '123456');
+    await user.click(loginButton());
+    expect(await screen.findByText(LOGIN_FAILED_MSG)).toBeInTheDocument();
+    expect(readProvider(AuthProvider).isLogin).toBe(false);
+    expect(Http.token).toBe('');
+    expect(Box.getString(TOKEN_KEY)).toBe('');
+    // The next tap logs in.
+    await user.click(loginButton());
+    await waitFor(() => expect(readProvider(AuthProvider).isLogin).toBe(true));
+    expect(logins()).toHaveLength(2);
   });
 
   it('a user name of blanks only is sent to the server as it is', async () => {

@@ -9,6 +9,7 @@ import { useEffect, useRef, useState, type ClipboardEvent, type MouseEvent } fro
 import { assetUrl } from '../../helper/assets';
 import { Box } from '../../helper/box';
 import { JsonReader } from '../../helper/json';
+import type { HttpResult } from '../../models/common/http_result';
 import { usePage, type PageHandle } from '../../helper/sim_nav';
 import { showToast } from '../../helper/toast';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -21,6 +22,7 @@ import { Service, USER_PASSWORD_KEY, UserStorage } from './service';
 import styles from './login_view.module.css';
 
 export const IS_FIRST_LOAD = 'IS_FIRST_LOAD';
+export const LOGIN_FAILED_MSG = '登录失败，请检查网络后重试！';
 export const APP_LOGO_URL_KEY = 'APP_LOGO_URL_KEY';
 export const APP_LOGO_TITLE_KEY = 'APP_LOGO_TITLE_KEY';
 
@@ -131,15 +133,23 @@ export function LoginView() {
       pwdRef.current?.focus();
       return;
     }
-    const res = await Service.login(username, password, isForceLogin);
+    let res: HttpResult;
+    try {
+      res = await Service.login(username, password, isForceLogin);
+    } catch {
+      // A reply that is no envelope at all.
+      if (mounted.current) showToast(LOGIN_FAILED_MSG);
+      return;
+    }
     if (!mounted.current) return;
     if (res.code === 200) {
       try {
         UserStorage.addUser(username, password);
         const token = JsonReader.object(res.data, 'data').text('accessToken');
+        // Refuses a token that no request could carry.
         readProvider(AuthProvider).login(token);
       } catch {
-        showToast('登录失败，请检查网络后重试！');
+        showToast(LOGIN_FAILED_MSG);
       }
     } else if (res.code === 10002) {
       if (await showIsForceLoginDialog(page)) {

@@ -74,7 +74,8 @@ export function TabView() {
     import('../../providers/user_provider')
       .then(async ({ UserProvider }) => {
         const users = readProvider(UserProvider);
-        await users.loadUserInfo();
+        // A reply for an ended session, or a shell that is gone, registers nobody.
+        if (!(await users.loadUserInfo()) || !page.isShown()) return;
         const user = users.user;
         if (user.tenantId <= 0) return;
         // The push client and the permission code load only for users who get notifications.
