@@ -183,7 +183,7 @@ describe('AppPush.forgetUser', () => {
 describe('AppPush and the session', () => {
   it('a registration reply that arrives after the session changed sets no alias or tag', async () => {
     const { push } = await connected();
-    demo.setFault(REGISTER, { delayMs: 100, times: 1 });
+    demo.setFault(REGISTER, { delayMs: 300, times: 1 });
     const registering = push.register(TENANT, USER);
     await vi.waitFor(() => expect(demo.requests(REGISTER)).toHaveLength(1));
     // Another account signs in meanwhile, without a logout in between.

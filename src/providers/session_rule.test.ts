@@ -11,7 +11,7 @@ import { UserProvider } from './user_provider';
 
 const ZHANG = '1001';
 const LI = '1002';
-const SLOW = 80;
+const SLOW = 300;
 // A provider's own first requests (sent once the first frame is painted) are over by then.
 const created = async <T>(read: () => T): Promise<T> => {
   read();

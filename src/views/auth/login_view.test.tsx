@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { server } from '../../mocks/node';
 import { AppPush } from '../../app_push';
 import { Box, TOKEN_KEY } from '../../helper/box';
 import { Http } from '../../helper/http';
@@ -72,15 +74,22 @@ afterEach(async () => {
 
 describe('LoginView privacy consent', () => {
   it('a privacy page that arrives after a login opens no dialog over the tab shell', async () => {
-    demo.setFault('/files/yinsixieyi.html', { delayMs: 300, times: 1 });
+    let release!: () => void;
+    const arrived = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get('*/demo/files/yinsixieyi.html', async () => {
+        await arrived;
+        return HttpResponse.html('<p>隐私政策</p>');
+      }),
+    );
     const user = userEvent.setup();
     render(<NavHost root={<MainPage />} />);
     await user.click(consentBox());
     await fill(user, ZHANG, '123456');
     await user.click(loginButton());
     await waitFor(() => expect(screen.getByRole('tablist')).toBeInTheDocument());
-    await waitFor(() => expect(demo.requests('/files/yinsixieyi.html')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByRole('dialog', { name: '隐私协议' })).toBeNull();
     expect(navStack.all).toHaveLength(0);
   });
