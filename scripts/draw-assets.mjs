@@ -139,7 +139,64 @@ const noImage = svg(
   </g>`,
 );
 
+// ---------- exam pictures ----------
+// Result badges of the exam confirmations (80 by 80 in the dialogs).
+const successBadge = svg(
+  160,
+  160,
+  '0 0 160 160',
+  `
+  <circle cx="80" cy="80" r="70" fill="#2CBE4E" fill-opacity="0.14"/>
+  <circle cx="80" cy="80" r="52" fill="#2CBE4E"/>
+  <path d="M56 82 L73 99 L106 64" fill="none" stroke="#FFFFFF" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+const failedBadge = svg(
+  160,
+  160,
+  '0 0 160 160',
+  `
+  <circle cx="80" cy="80" r="70" fill="#FF6666" fill-opacity="0.14"/>
+  <circle cx="80" cy="80" r="52" fill="#FF6666"/>
+  <path d="M61 61 L99 99 M99 61 L61 99" fill="none" stroke="#FFFFFF" stroke-width="11" stroke-linecap="round"/>`,
+);
+// Bottom-bar glyphs: black shapes on transparent, tinted by the app.
+const star =
+  'M12 3.2 L14.6 8.7 L20.6 9.4 L16.2 13.5 L17.3 19.4 L12 16.5 L6.7 19.4 L7.8 13.5 L3.4 9.4 L9.4 8.7 Z';
+const glyph = (body) => svg(72, 72, '0 0 24 24', body);
+const uncollect = glyph(`<path d="${star}" ${outline('#000')}/>`);
+const collect = glyph(`<path d="${star}" ${solid('#000')}/>`);
+const quesCard = glyph(`
+  <rect x="3.5" y="3.5" width="17" height="17" rx="2.5" ${outline('#000')}/>
+  <g fill="#000"><rect x="6.6" y="6.6" width="3.2" height="3.2" rx="0.6"/><rect x="10.4" y="6.6" width="3.2" height="3.2" rx="0.6"/>
+  <rect x="14.2" y="6.6" width="3.2" height="3.2" rx="0.6"/><rect x="6.6" y="10.4" width="3.2" height="3.2" rx="0.6"/>
+  <rect x="10.4" y="10.4" width="3.2" height="3.2" rx="0.6"/></g>
+  <path d="M7 16.5 H17" ${outline('#000')}/>`);
+const submitPaper = glyph(`
+  <path d="M6 3.5 H14.5 L18.5 7.5 V20.5 H6 Z" ${outline('#000')}/>
+  <path d="M14.5 3.5 V7.5 H18.5" ${outline('#000')}/>
+  <path d="M9 14 L11.3 16.3 L15.5 11.7" ${outline('#000')}/>`);
+// The ranking page's header band: a blue gradient with soft rings.
+const rankBg = svg(
+  750,
+  400,
+  '0 0 750 400',
+  `
+  <defs><linearGradient id="rg" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#2F7DE1"/><stop offset="1" stop-color="#5AA6F8"/></linearGradient></defs>
+  <rect width="750" height="400" fill="url(#rg)"/>
+  <circle cx="660" cy="60" r="150" fill="#FFFFFF" fill-opacity="0.08"/>
+  <circle cx="90" cy="360" r="120" fill="#FFFFFF" fill-opacity="0.06"/>
+  <path d="M0 300 Q190 240 375 300 T750 290 V400 H0 Z" fill="#FFFFFF" fill-opacity="0.07"/>`,
+);
+
 const jobs = [
+  ['assets/common/success.png', 160, 160, successBadge],
+  ['assets/common/faild.png', 160, 160, failedBadge],
+  ['assets/common/uncollect.png', 72, 72, uncollect],
+  ['assets/common/collect.png', 72, 72, collect],
+  ['assets/exam/ques_card.png', 72, 72, quesCard],
+  ['assets/exam/submit_paper.png', 72, 72, submitPaper],
+  ['assets/common/bg.png', 750, 400, rankBg],
   ['assets/img/logo.png', 256, 256, logoImg],
   ['assets/common/logo.png', 256, 256, logoCommon],
   ['assets/common/no_data.png', 400, 300, noData],

@@ -100,6 +100,21 @@ export class JsonReader {
     return this.number(key);
   }
 
+  /** A decimal sent as a number or as a numeric text ("85", "88.5"). */
+  decimal(key: string): number {
+    const v = this.need(key);
+    const n = decimalOf(v);
+    if (n === undefined) throw new JsonReadError(this.at(key), `expected a number, got ${kindOf(v)}`);
+    return n;
+  }
+
+  /** As `decimal`, with a default for an absent or null key. */
+  decimalOr(key: string, fallback: number): number {
+    const v = this.value[key];
+    if (v === undefined || v === null) return fallback;
+    return this.decimal(key);
+  }
+
   boolean(key: string): boolean {
     const v = this.need(key);
     if (typeof v !== 'boolean') throw new JsonReadError(this.at(key), `expected a boolean, got ${kindOf(v)}`);
@@ -135,6 +150,14 @@ export class JsonReader {
     return members[i];
   }
 
+  /** A required date text (local time when it carries no zone). */
+  date(key: string): Date {
+    const text = this.text(key);
+    const d = parseDate(text);
+    if (!d) throw new JsonReadError(this.at(key), `not a date: ${text}`);
+    return d;
+  }
+
   /** A date text (local time when it carries no zone); absent, null or "" gives null. */
   dateOrNull(key: string): Date | null {
     const v = this.value[key];
@@ -145,6 +168,17 @@ export class JsonReader {
     if (!d) throw new JsonReadError(this.at(key), `not a date: ${v}`);
     return d;
   }
+}
+
+const DECIMAL_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal from the text form of a JSON value; undefined when it is not a number. */
+export function decimalOf(value: Json | undefined): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return DECIMAL_RE.test(text) ? Number(text) : undefined;
 }
 
 /** Reads a list item as an object with its path. */

@@ -36,3 +36,23 @@ export function showToast(text: string): void {
 export function clearToasts(): void {
   toast?.clear();
 }
+
+/**
+ * The toast's loading indicator over the whole app, until the returned function
+ * is called; a close before the toast code arrived shows nothing at all.
+ */
+export function showLoadingToast(text = '加载中'): () => void {
+  let closed = false;
+  let close: (() => void) | undefined;
+  const open = (api: ToastApi) => {
+    if (closed) return;
+    const handler = api.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+    close = () => handler.close();
+  };
+  if (toast) open(toast);
+  else preloadToast().then(open, () => undefined);
+  return () => {
+    closed = true;
+    close?.();
+  };
+}

@@ -1,4 +1,4 @@
-import { JsonReader, JsonReadError, type Json, type JsonObject } from '../../helper/json';
+import { decimalOf, JsonReader, JsonReadError, type Json, type JsonObject } from '../../helper/json';
 
 /** One option of a choice or true/false question. */
 export class AnswerOption {
@@ -63,17 +63,6 @@ export const QuestionType = {
     return TYPES[code]?.color ?? '#1777EE';
   },
 };
-
-const DECIMAL_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal from the text form of a JSON value; undefined when it is not a number. */
-function decimalOf(value: Json | undefined): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  return DECIMAL_RE.test(text) ? Number(text) : undefined;
-}
 
 function textForm(item: Json): string {
   if (item === null) return '';
