@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
+import { cssColor, type Color } from '../helper/helper_widget';
 import { usePage } from '../helper/sim_nav';
 import styles from './page_scaffold.module.css';
 
@@ -14,9 +15,15 @@ interface Props {
   right?: ReactNode;
   className?: string;
   bodyClassName?: string;
+  /** The bar's colour; unset: white. */
+  barColor?: Color;
+  /** The title's and back arrow's colour; unset: black title, arrow in the page's text colour. */
+  barForeground?: Color;
+  /** Unset: the bar casts its light shadow. */
+  barShadow?: boolean;
 }
 
-/** A page with the app bar: white, black title 18 bold, a light shadow. */
+/** A page with the app bar: by default white, black title 18 bold, a light shadow. */
 export function PageScaffold({
   title,
   children,
@@ -26,12 +33,20 @@ export function PageScaffold({
   right,
   className,
   bodyClassName,
+  barColor,
+  barForeground,
+  barShadow = true,
 }: Props) {
   const page = usePage();
+  const barVars: Record<string, string> = {};
+  if (barColor !== undefined) barVars['--bar-bg'] = cssColor(barColor);
+  if (barForeground !== undefined) barVars['--bar-fg'] = cssColor(barForeground);
+  if (!barShadow) barVars['--bar-shadow'] = 'none';
   return (
     <div className={`${styles.page} ${className ?? ''}`}>
       <NavBar
         className={styles.bar}
+        style={barVars as CSSProperties}
         backIcon={back ? undefined : false}
         back={back ? '' : null}
         left={left}

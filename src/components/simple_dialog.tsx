@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePage } from '../helper/sim_nav';
+import { usePage, type PageHandle } from '../helper/sim_nav';
 import styles from './simple_dialog.module.css';
 
 export interface DialogAction<T> {
@@ -60,3 +60,32 @@ export function SimpleDialog<T>({
 }
 
 export { styles as simpleDialogStyles };
+
+export interface ConfirmTexts {
+  title?: string;
+  cancel?: string;
+  ok?: string;
+}
+
+/** A "提示" question with a cancel and an OK button: true only for OK (a tap beside it cancels). */
+export async function showConfirm(
+  context: PageHandle,
+  content: string,
+  texts: ConfirmTexts = {},
+): Promise<boolean> {
+  const { title = '提示', cancel = '取消', ok = '确定' } = texts;
+  const answer = await context.showModal<boolean>(
+    <SimpleDialog
+      title={title}
+      label={title}
+      barrierDismissible
+      actions={[
+        { text: cancel, result: false },
+        { text: ok, result: true, primary: true },
+      ]}
+    >
+      <div className={styles.content}>{content}</div>
+    </SimpleDialog>,
+  );
+  return answer === true;
+}

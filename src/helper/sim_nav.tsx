@@ -42,7 +42,10 @@ export interface PageHandle {
   /** Closes this entry (by identity, never whatever lies on top) with a result. */
   pop(result?: unknown): void;
   push<T = unknown>(element: ReactNode): Promise<T | undefined>;
-  replace<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  /** Puts a page in this one's place; the push that opened this one resolves with `result`. */
+  replace<T = unknown>(element: ReactNode, result?: unknown): Promise<T | undefined>;
+  /** Closes every page and dialog above this entry (a forced step closes what was open over it). */
+  closeAbove(): void;
   showModal<T = unknown>(element: ReactNode, options?: ModalOptions): Promise<T | undefined>;
   /** Like showModal, with a handle that closes exactly this modal. */
   openModal<T = unknown>(element: ReactNode, options?: ModalOptions): ModalRef<T>;
@@ -91,7 +94,8 @@ export class NavStack extends ChangeNotifier {
       isShown: () => this.contains(id),
       pop: (result?: unknown) => this.remove(id, result),
       push: <T,>(element: ReactNode) => this.push<T>(id, element),
-      replace: <T,>(element: ReactNode) => this.replace<T>(id, element),
+      replace: <T,>(element: ReactNode, result?: unknown) => this.replace<T>(id, element, result),
+      closeAbove: () => this.popUntil(id),
       showModal: <T,>(element: ReactNode, options?: ModalOptions) => this.showModal<T>(id, element, options),
       openModal: <T,>(element: ReactNode, options?: ModalOptions) => this.openModal<T>(id, element, options),
       setBackGuard: (guard) => this.setGuard(id, guard),
@@ -129,13 +133,15 @@ export class NavStack extends ChangeNotifier {
   }
 
   /** Puts a page in place of `targetId`; the replaced page's push resolves now. */
-  replace<T>(targetId: number, element: ReactNode): Promise<T | undefined> {
+  replace<T>(targetId: number, element: ReactNode, result?: unknown): Promise<T | undefined> {
     const index = this.entries.findIndex((e) => e.id === targetId);
-    if (index < 0) return this.push<T>(ROOT_ID, element);
+    // A page that is gone is replaced by nothing; nothing is ever pushed from the root this way.
+    if (index < 0) return Promise.resolve(undefined);
     const old = this.entries[index];
     this.entries = this.entries.filter((e) => e.id !== targetId);
+    this.handles.delete(targetId);
     const [, promise] = this.add<T>('page', element, false, index);
-    old.resolve(undefined);
+    old.resolve(result);
     return promise;
   }
 
@@ -248,7 +254,7 @@ export function PagePart({ children }: { children: ReactNode }) {
       isShown,
       // Like a page that left the stack, a part that is gone opens nothing.
       push: (element) => (isShown() ? page.push(element) : gone()),
-      replace: (element) => (isShown() ? page.replace(element) : gone()),
+      replace: (element, result) => (isShown() ? page.replace(element, result) : gone()),
       showModal: (element, options) => (isShown() ? page.showModal(element, options) : gone()),
       openModal: (element, options) =>
         isShown() ? page.openModal(element, options) : { id: -1, done: gone(), close: () => undefined },

@@ -1,5 +1,6 @@
 // The demo platform's whole state. Plain JSON so it survives a page reload
 // through localStorage once the browser demo turns persistence on.
+import { seedExams, type ExamState } from './seed/exams';
 import { seedFace, type FaceState } from './seed/face';
 import { seedQuestions, type QuestionState } from './seed/questions';
 import {
@@ -14,7 +15,7 @@ import {
 export type { Account, UserInfo, WorkHistoryEntry } from './seed/users';
 
 export const STATE_KEY = 'ltz-demo-state';
-const SCHEMA = 1;
+const SCHEMA = 2;
 
 export interface Session {
   token: string;
@@ -48,6 +49,8 @@ export interface DemoDb {
   uploads: Record<string, StoredUpload>;
   face: FaceState;
   questions: QuestionState;
+  /** Exam catalogue, attempts, rankings and QR codes; periods are laid around the seeding moment. */
+  exams: ExamState;
   nextId: number;
 }
 
@@ -77,6 +80,7 @@ function seed(): DemoDb {
     uploads: {},
     face: seedFace(),
     questions: seedQuestions(),
+    exams: seedExams(),
     nextId: 5000,
   };
 }

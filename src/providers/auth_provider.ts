@@ -54,15 +54,17 @@ export class AuthProvider extends ChangeNotifier {
   }
 }
 
-/** The user record and the push alias of the ended session; their code belongs to the tab shell. */
+/** The ended session's user record, exam rankings and push alias; their code belongs to the tab shell. */
 async function forgetSessionUser(loggedOut: number): Promise<void> {
   try {
-    const [{ UserProvider }, { AppPush }] = await Promise.all([
+    const [{ UserProvider }, { AppPush }, { ExamRankProvider }] = await Promise.all([
       import('./user_provider'),
       import('../app_push'),
+      import('./exam_rank_provider'),
     ]);
     if (!Http.isCurrent(loggedOut)) return;
     readProvider(UserProvider).clear();
+    readProvider(ExamRankProvider).reset();
     AppPush.forgetUser();
   } catch {
     // Only a missing chunk fails here; the logout itself goes on.

@@ -1,5 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { authHandlers } from './auth';
+import { classExamHandlers } from './class_exam';
+import { examHandlers } from './exam';
 import { faceHandlers } from './face';
 import { fileHandlers } from './files';
 import { mediaHandlers } from './media';
@@ -18,6 +20,8 @@ export const handlers: HttpHandler[] = [
   ...mediaHandlers,
   ...faceHandlers,
   ...questionHandlers,
+  ...examHandlers,
+  ...classExamHandlers,
   // Must stay last: it answers every /api path nobody else handles.
   apiFallback(),
 ];

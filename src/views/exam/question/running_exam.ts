@@ -1,12 +1,13 @@
 import { createContext, useContext } from 'react';
+import type { Question } from '../../../models/question/question';
 
 /** What the exam-taking screen offers the question controls it hosts. */
 export interface RunningExam {
   /**
-   * Saves the answer of the exam's current question. On failure the question's
-   * `saveFailed` is set and the exam shows its own message.
+   * Saves the answer of the question the control answers. On failure the
+   * question's `saveFailed` is set and the exam shows its own message.
    */
-  setAnswer(text: string): Promise<void>;
+  setAnswer(text: string, question: Question): Promise<void>;
 }
 
 /** Only the exam-taking screen provides one; everywhere else it is null. */

@@ -106,7 +106,7 @@ describe('TypeAnswerQuestionState', () => {
     await expect(state.confirmAnswer(e)).resolves.toBe(false);
     saving.release();
     await expect(done).resolves.toBe(true);
-    expect(saving.setAnswer.mock.calls).toEqual([['咬好口具']]);
+    expect(saving.setAnswer.mock.calls).toEqual([['咬好口具', q]]);
     expect(log).not.toContain('answer:咬好口具');
     expect(log.slice(-2)).toEqual(['confirmed', 'dismiss']);
     expect(buttonOf(state)).toEqual(['已提交', false]);
@@ -281,7 +281,7 @@ describe('TypeAnswerQuestion', () => {
     expect(screen.getByRole('button', { name: '确认提交' })).toBeDisabled();
     saving.release();
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
-    expect(saving.setAnswer.mock.calls).toEqual([['咬好口具']]);
+    expect(saving.setAnswer.mock.calls).toEqual([['咬好口具', q]]);
     expect(onAnswer).not.toHaveBeenCalled();
     expect(onConfirmed).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '已提交' })).toBeDisabled();

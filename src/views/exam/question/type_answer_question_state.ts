@@ -88,7 +88,7 @@ export class TypeAnswerQuestionState extends ChangeNotifier {
     try {
       try {
         if (env.exam) {
-          await env.exam.setAnswer(answer);
+          await env.exam.setAnswer(answer, q);
           ok = !q.saveFailed;
         } else {
           env.onAnswer(answer);

@@ -1,4 +1,4 @@
-import { SimpleDialog } from '../../../../components/simple_dialog';
+import { showConfirm, SimpleDialog } from '../../../../components/simple_dialog';
 import { assetUrl } from '../../../../helper/assets';
 import type { PageHandle } from '../../../../helper/sim_nav';
 import type { ConfirmExam } from '../../../../models/exam/exam';
@@ -58,19 +58,7 @@ export async function askToEnterExam(context: PageHandle, confirm: ConfirmExam):
       />
     );
   } else if (confirm.joinExamCount < 1) {
-    dialog = (
-      <SimpleDialog
-        title="提示"
-        label="提示"
-        barrierDismissible
-        actions={[
-          { text: '取消', result: false },
-          { text: '确认', result: true, primary: true },
-        ]}
-      >
-        <div className={styles.content}>您确认进入本场考试吗？</div>
-      </SimpleDialog>
-    );
+    return showConfirm(context, '您确认进入本场考试吗？', { ok: '确认' });
   } else {
     dialog = (
       <RetryDialog
