@@ -189,6 +189,61 @@ const rankBg = svg(
   <path d="M0 300 Q190 240 375 300 T750 290 V400 H0 Z" fill="#FFFFFF" fill-opacity="0.07"/>`,
 );
 
+// ---------- answer result pictures ----------
+// The open book over the result card's top right corner (151 by 84.5 design units).
+const resultBook = svg(
+  302,
+  169,
+  '0 0 302 169',
+  `
+  <defs>
+    <linearGradient id="bk-left" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#EAF3FF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient>
+    <linearGradient id="bk-right" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#DCEBFE"/></linearGradient>
+    <linearGradient id="bk-cover" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#5AA6F8"/><stop offset="1" stop-color="#2F7DE1"/></linearGradient>
+  </defs>
+  <ellipse cx="156" cy="156" rx="118" ry="9" fill="#1F6FD6" fill-opacity="0.16"/>
+  <path d="M38 52 Q96 34 151 58 Q206 34 264 52 L272 146 Q210 128 151 150 Q92 128 30 146 Z" fill="url(#bk-cover)"/>
+  <path d="M44 44 Q100 24 151 50 L151 140 Q100 118 40 134 Z" fill="url(#bk-left)"/>
+  <path d="M151 50 Q202 24 258 44 L262 134 Q202 118 151 140 Z" fill="url(#bk-right)"/>
+  <path d="M151 50 V140" stroke="#8CC0FA" stroke-width="2.5" stroke-linecap="round"/>
+  <g fill="none" stroke="#8CC0FA" stroke-width="4" stroke-linecap="round">
+    <path d="M62 62 Q94 50 134 64"/><path d="M62 80 Q94 68 134 82"/><path d="M62 98 Q90 88 120 98"/>
+    <path d="M168 64 Q206 50 240 60"/><path d="M168 82 Q206 68 242 78"/>
+  </g>
+  <rect x="172" y="94" width="46" height="26" rx="5" fill="#3A8BF0" fill-opacity="0.22"/>
+  <path d="M181 107 L190 115 L207 99" fill="none" stroke="#3A8BF0" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>
+  <g transform="translate(226 6) rotate(32)">
+    <rect x="0" y="0" width="13" height="74" rx="2.5" fill="#1F6FD6"/>
+    <rect x="0" y="0" width="13" height="12" rx="2.5" fill="#8CC0FA"/>
+    <path d="M0 74 L6.5 92 L13 74 Z" fill="#FFE2B8"/>
+    <path d="M4.3 86 L6.5 92 L8.7 86 Z" fill="#1F3B66"/>
+  </g>
+  <g fill="#FFFFFF">
+    <path d="M28 20 l3 7 l7 3 l-7 3 l-3 7 l-3 -7 l-7 -3 l7 -3 Z" fill-opacity="0.9"/>
+    <circle cx="284" cy="108" r="4" fill-opacity="0.85"/>
+    <circle cx="14" cy="82" r="3" fill-opacity="0.7"/>
+  </g>`,
+);
+// Small icons before the result figures, in their own colours (14 design units wide).
+const figureIcon = (body) => svg(48, 48, '0 0 24 24', body);
+const rightIcon = figureIcon(`
+  <circle cx="12" cy="12" r="10" fill="#2CBE4E"/>
+  <path d="M7.2 12.3 L10.5 15.5 L16.8 9" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`);
+const timeIcon = figureIcon(`
+  <circle cx="12" cy="12" r="10" fill="#3A8BF0"/>
+  <circle cx="12" cy="12" r="7" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="1.2"/>
+  <path d="M12 7 V12.3 L15.6 14.4" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`);
+const errorIcon = figureIcon(`
+  <circle cx="12" cy="12" r="10" fill="#FF6666"/>
+  <path d="M8.4 8.4 L15.6 15.6 M15.6 8.4 L8.4 15.6" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round"/>`);
+const integralIcon = figureIcon(`
+  <circle cx="12" cy="12" r="10" fill="#FFB020"/>
+  <circle cx="12" cy="12" r="7.6" fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="1.2"/>
+  <path d="M12 6.6 L13.6 10 L17.2 10.4 L14.5 12.9 L15.3 16.5 L12 14.7 L8.7 16.5 L9.5 12.9 L6.8 10.4 L10.4 10 Z" fill="#FFFFFF"/>`);
+
 const jobs = [
   ['assets/common/success.png', 160, 160, successBadge],
   ['assets/common/faild.png', 160, 160, failedBadge],
@@ -197,6 +252,11 @@ const jobs = [
   ['assets/exam/ques_card.png', 72, 72, quesCard],
   ['assets/exam/submit_paper.png', 72, 72, submitPaper],
   ['assets/common/bg.png', 750, 400, rankBg],
+  ['assets/exam/book.png', 302, 169, resultBook],
+  ['assets/common/right.png', 48, 48, rightIcon],
+  ['assets/common/time.png', 48, 48, timeIcon],
+  ['assets/common/error.png', 48, 48, errorIcon],
+  ['assets/common/integral.png', 48, 48, integralIcon],
   ['assets/img/logo.png', 256, 256, logoImg],
   ['assets/common/logo.png', 256, 256, logoCommon],
   ['assets/common/no_data.png', 400, 300, noData],

@@ -239,3 +239,61 @@ describe('pull texts', () => {
     expect([p.completeDelay, p.headHeight > 0]).toEqual([600, true]);
   });
 });
+
+describe('PagedList options', () => {
+  it('renderItems draws the whole list at once, pages appended in order', async () => {
+    const controller = new PagedListController<number>();
+    const renderItems = vi.fn((items: readonly number[]) => <p>all {items.join(',')}</p>);
+    const fetchPage = vi
+      .fn<PageSource<number>['fetchPage']>()
+      .mockResolvedValueOnce({ items: [1, 2] })
+      .mockResolvedValueOnce({ items: [3] });
+    render(
+      <PagedList
+        fetchPage={fetchPage}
+        limit={2}
+        more="fullPage"
+        controller={controller}
+        renderItems={renderItems}
+      />,
+    );
+    expect(await screen.findByText('all 1,2')).toBeInTheDocument();
+    await act(() => controller.loadMore());
+    expect(screen.getByText('all 1,2,3')).toBeInTheDocument();
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('没有更多了');
+  });
+
+  it.each([
+    [undefined, ['a']],
+    [true, []],
+  ])('clearOnFailedReload=%s: a failed reload leaves %j', async (clear, left) => {
+    const fetchPage = vi
+      .fn<PageSource<string>['fetchPage']>()
+      .mockResolvedValueOnce({ items: ['a'] })
+      .mockRejectedValueOnce(new Error('down'));
+    const c = new PagedListController({ fetchPage, clearOnFailedReload: clear });
+    await c.reload();
+    await c.reload();
+    expect([c.items, c.refreshFailed, c.loading]).toEqual([left, true, null]);
+  });
+
+  it('clearOnFailedReload drops nothing when a load-more fails or a superseded reload fails', async () => {
+    const { calls, source } = manualSource(2, 'fullPage');
+    const c = new PagedListController({ ...source, clearOnFailedReload: true });
+    const first = c.reload();
+    calls[0].reply.resolve({ items: [1, 2] });
+    await first;
+    const more = c.loadMore();
+    calls[1].reply.reject(new Error('net'));
+    await more;
+    expect(c.items).toEqual([1, 2]);
+    const old = c.reload();
+    const latest = c.reload();
+    calls[2].reply.reject(new Error('old'));
+    await old;
+    expect(c.items).toEqual([1, 2]);
+    calls[3].reply.resolve({ items: [5] });
+    await latest;
+    expect(c.items).toEqual([5]);
+  });
+});

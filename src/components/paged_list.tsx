@@ -19,6 +19,8 @@ export interface PageSource<T> {
   fetchPage: (page: number, limit: number) => Promise<Page<T>>;
   limit?: number;
   more?: MoreRule;
+  /** A failed reload leaves no items (as if the list had been emptied before asking); unset: they stay. */
+  clearOnFailedReload?: boolean;
 }
 
 export const DEFAULT_PAGE_LIMIT = 20;
@@ -107,7 +109,10 @@ export class PagedListController<T> extends ChangeNotifier {
       this.nextPage = 2;
       this.noMore = !this.moreAfter(page, this.list);
     } catch {
-      if (token === this.generation) this.refreshError = true;
+      if (token === this.generation) {
+        this.refreshError = true;
+        if (this.source?.clearOnFailedReload) this.list = [];
+      }
     } finally {
       if (token === this.generation) {
         this.running = null;
@@ -149,29 +154,43 @@ export class PagedListController<T> extends ChangeNotifier {
   }
 }
 
-export interface PagedListProps<T> extends PageSource<T> {
-  renderItem: (item: T, index: number) => ReactNode;
-  keyOf: (item: T, index: number) => string | number;
+/** One element per item, or the whole list at once (items drawn in groups). */
+type ItemsRendering<T> =
+  | {
+      renderItem: (item: T, index: number) => ReactNode;
+      keyOf: (item: T, index: number) => string | number;
+      renderItems?: never;
+    }
+  | { renderItems: (items: readonly T[]) => ReactNode; renderItem?: never; keyOf?: never };
+
+export type PagedListProps<T> = PageSource<T> & ItemsRendering<T> & ListOptions<T>;
+
+interface ListOptions<T> {
   /** Optional handle to reload from outside. */
   controller?: PagedListController<T>;
   /** Stays above the list (does not scroll), in every state. */
   header?: ReactNode;
   className?: string;
+  /** The empty view can be pulled down to reload; unset: true. */
+  emptyPullable?: boolean;
 }
 
 export function PagedList<T>({
   fetchPage,
   limit,
   more,
+  clearOnFailedReload,
   renderItem,
   keyOf,
+  renderItems,
   controller,
   header,
   className,
+  emptyPullable = true,
 }: PagedListProps<T>) {
   const [own] = useState(() => new PagedListController<T>());
   const ctrl = useNotifier(controller ?? own);
-  ctrl.configure({ fetchPage, limit, more });
+  ctrl.configure({ fetchPage, limit, more, clearOnFailedReload });
 
   useEffect(() => {
     void ctrl.reload();
@@ -182,22 +201,24 @@ export function PagedList<T>({
   if (!ctrl.loaded) {
     body = <LoadingWidget />;
   } else if (items.length === 0) {
-    body = (
+    body = emptyPullable ? (
       <EmptyWidget
         reload={async () => {
           await ctrl.reload();
           if (ctrl.refreshFailed) throw new Error('refresh failed');
         }}
       />
+    ) : (
+      <EmptyWidget />
     );
   } else {
     const footer = ctrl.footerState;
     body = (
       <div className={styles.scroll}>
         <PullToRefresh {...pullDownProps(ctrl.refreshFailed)} onRefresh={() => ctrl.reload()}>
-          {items.map((item, i) => (
-            <Fragment key={keyOf(item, i)}>{renderItem(item, i)}</Fragment>
-          ))}
+          {renderItems
+            ? renderItems(items)
+            : items.map((item, i) => <Fragment key={keyOf(item, i)}>{renderItem(item, i)}</Fragment>)}
           {/* After a failure it waits for a tap instead of retrying by itself. */}
           <InfiniteScroll
             className={styles.footerHost}

@@ -1,5 +1,6 @@
 // The demo platform's whole state. Plain JSON so it survives a page reload
 // through localStorage once the browser demo turns persistence on.
+import { seedAnswers, type AnswerState } from './seed/answers';
 import { seedExams, type ExamState } from './seed/exams';
 import { seedFace, type FaceState } from './seed/face';
 import { seedQuestions, type QuestionState } from './seed/questions';
@@ -15,7 +16,7 @@ import {
 export type { Account, UserInfo, WorkHistoryEntry } from './seed/users';
 
 export const STATE_KEY = 'ltz-demo-state';
-const SCHEMA = 2;
+const SCHEMA = 3;
 
 export interface Session {
   token: string;
@@ -51,6 +52,8 @@ export interface DemoDb {
   questions: QuestionState;
   /** Exam catalogue, attempts, rankings and QR codes; periods are laid around the seeding moment. */
   exams: ExamState;
+  /** Answer activities: sets, every user's submits, challenge runs and unfinished special attempts. */
+  answers: AnswerState;
   nextId: number;
 }
 
@@ -81,6 +84,7 @@ function seed(): DemoDb {
     face: seedFace(),
     questions: seedQuestions(),
     exams: seedExams(),
+    answers: seedAnswers(),
     nextId: 5000,
   };
 }

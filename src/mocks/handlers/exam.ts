@@ -2,8 +2,9 @@
 // exams, see class_exam.ts), history, rankings, face photos and exam QR codes.
 import type { HttpHandler } from 'msw';
 import { dateFormater } from '../../helper/helper';
-import type { Json, JsonObject } from '../../helper/json';
+import type { JsonObject } from '../../helper/json';
 import { db, nextId, saveDb } from '../db';
+import { judge, type ResultType } from '../grading';
 import {
   PASS_REWARD_POINTS,
   type AnswerRecord,
@@ -28,11 +29,9 @@ export const ANSWER_LOCKED_MSG = '试卷已提交，不能再修改答案';
 export const NOT_HANDED_IN_MSG = '试卷尚未提交';
 export const BAD_QRCODE_MSG = '二维码无效';
 
-/** 1 right, 2 wrong, 0 unanswered, as the result's questions carry it. */
-export type ResultType = 0 | 1 | 2;
+export type { ResultType };
 
 const timeText = (ms: number) => dateFormater.format(new Date(ms));
-const textForm = (v: Json) => (typeof v === 'string' ? v : JSON.stringify(v));
 const points = (score: number | string) => Number(score) || 0;
 // Scores like 2.5 add up without binary noise.
 const round1 = (n: number) => Math.round(n * 10) / 10;
@@ -41,45 +40,6 @@ function bankRecord(quesId: string): JsonObject {
   const q = QUESTION_BANK.find((r) => r.quesId === quesId);
   if (!q) throw new Error(`paper names ${quesId}, which is not in the bank`);
   return q;
-}
-
-function blanksOf(selfAnsw: string): string[] | undefined {
-  try {
-    const parsed: unknown = JSON.parse(selfAnsw);
-    return Array.isArray(parsed) && parsed.every((t) => typeof t === 'string') ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Grades one answer against the bank. Essays have no key a machine could
- * check, so the demo counts any essay that was written as right.
- */
-function judge(q: JsonObject, selfAnsw: string): ResultType {
-  if (selfAnsw.trim() === '') return 0;
-  const answer = typeof q.answer === 'string' ? q.answer : '';
-  switch (q.quesType) {
-    case 1:
-    case 3:
-      return selfAnsw === answer ? 1 : 2;
-    case 2: {
-      const chosen = new Set(selfAnsw);
-      const keys = new Set(answer);
-      return chosen.size === keys.size && [...keys].every((k) => chosen.has(k)) ? 1 : 2;
-    }
-    case 4: {
-      const blanks = blanksOf(selfAnsw)?.map((t) => t.trim());
-      if (blanks && blanks.every((t) => t === '')) return 0;
-      const expected = ((q.fillAnswerList ?? []) as Json[]).map(textForm);
-      if (!blanks || blanks.length !== expected.length) return 2;
-      const anyOrder = !(q.disorder === 0 || q.disorder === false);
-      const [a, b] = anyOrder ? [[...blanks].sort(), [...expected].sort()] : [blanks, expected];
-      return a.every((t, i) => t === b[i]) ? 1 : 2;
-    }
-    default:
-      return 1;
-  }
 }
 
 interface Graded {

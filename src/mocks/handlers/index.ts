@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw';
+import { answerHandlers } from './answer';
 import { authHandlers } from './auth';
 import { classExamHandlers } from './class_exam';
 import { examHandlers } from './exam';
@@ -22,6 +23,7 @@ export const handlers: HttpHandler[] = [
   ...questionHandlers,
   ...examHandlers,
   ...classExamHandlers,
+  ...answerHandlers,
   // Must stay last: it answers every /api path nobody else handles.
   apiFallback(),
 ];

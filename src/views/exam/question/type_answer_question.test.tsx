@@ -304,13 +304,18 @@ describe('TypeAnswerQuestion', () => {
     expect(screen.getByRole('button', { name: '确认提交' })).toBeEnabled();
   });
 
-  it('review mode has no confirm button; typing still reaches selfAnsw', async () => {
+  it('review mode has no confirm button; every change reaches selfAnsw and the host, untrimmed', async () => {
     const user = userEvent.setup();
     const q = question(ESSAY);
-    show(q, { reviewMode: true });
+    const onConfirmed = vi.fn();
+    const onAnswer = show(q, { reviewMode: true, onConfirmed });
     expect(screen.queryByRole('button')).toBeNull();
-    await user.type(box(), '答');
-    expect(q.selfAnsw).toBe('答');
+    await user.type(box(), '答 ');
+    expect(q.selfAnsw).toBe('答 ');
+    expect(onAnswer.mock.calls).toEqual([['答'], ['答 ']]);
+    await user.type(box(), '{Backspace}{Backspace}');
+    expect(onAnswer.mock.calls.slice(-2)).toEqual([['答'], ['']]);
+    expect(onConfirmed).not.toHaveBeenCalled();
   });
 
   it('a confirmed essay in review is read-only and shows its result', () => {

@@ -14,7 +14,10 @@ export type TypeAnswerQuestionProps = ConfirmingControlProps;
 
 const BUTTON_STYLE = BtnStyle.primary({ fontSize: 16 });
 
-/** Essay: the typed text is the answer at once; the confirm button saves it. */
+/**
+ * Essay: the typed text is the answer at once; the confirm button saves it. In
+ * review mode there is no button and every change also goes to the host.
+ */
 export function TypeAnswerQuestion({
   question,
   onAnswer,
@@ -85,7 +88,11 @@ export function TypeAnswerQuestion({
         value={state.text}
         readOnly={readOnly}
         inputRef={box}
-        onChange={(text) => state.edit(text)}
+        onChange={(text) => {
+          state.edit(text);
+          // Without its own confirm button the host's confirm needs every change.
+          if (reviewMode) onAnswer(text);
+        }}
       />
     </QuestionLayout>
   );

@@ -32,6 +32,11 @@ export interface QuestionBodyProps {
   onAnswer: (text: string, question: Question) => void;
   allowSwipe: boolean;
   reviewMode: boolean;
+  /**
+   * A confirmed essay leads to the next page. Only a host that saves the essay
+   * itself (the exam) asks for it: elsewhere the host has to judge it first.
+   */
+  advanceOnConfirm?: boolean;
 }
 
 interface Gesture {
@@ -65,6 +70,7 @@ export function QuestionBody({
   onAnswer,
   allowSwipe,
   reviewMode,
+  advanceOnConfirm = false,
 }: QuestionBodyProps) {
   useNotifier(controller);
   const index = controller.index;
@@ -207,9 +213,13 @@ export function QuestionBody({
           <QuestionWidget
             question={q}
             onAnswer={(text) => onAnswer(text, q)}
-            onConfirmed={() => {
-              if (i + 1 < quesList.length) controller.animateTo(i + 1);
-            }}
+            onConfirmed={
+              advanceOnConfirm
+                ? () => {
+                    if (i + 1 < quesList.length) controller.animateTo(i + 1);
+                  }
+                : undefined
+            }
             reviewMode={reviewMode}
             showTypeLabel={false}
           />

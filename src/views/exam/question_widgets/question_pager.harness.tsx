@@ -42,6 +42,7 @@ function PagerHarness() {
             quesList={list}
             allowSwipe={false}
             reviewMode={false}
+            advanceOnConfirm
             onIndexChanged={setIndex}
             onAnswer={(text, q) => {
               q.selfAnsw = text;

@@ -220,7 +220,7 @@ describe('QuestionBody', () => {
   });
 
   /** A pager without swiping whose host stores every answer, as an exam does once it is saved. */
-  function showExamPager(list: Question[], controller: QuestionPagerController) {
+  function showExamPager(list: Question[], controller: QuestionPagerController, advanceOnConfirm = true) {
     const answers: string[] = [];
     showOnPage(
       <QuestionBody
@@ -228,6 +228,7 @@ describe('QuestionBody', () => {
         quesList={list}
         allowSwipe={false}
         reviewMode={false}
+        advanceOnConfirm={advanceOnConfirm}
         onAnswer={(text, question) => {
           question.selfAnsw = text;
           answers.push(text);
@@ -238,12 +239,14 @@ describe('QuestionBody', () => {
   }
 
   it.each([
-    ['leads to the next question', 0, '1'],
-    ['on the last page stays', 1, '1'],
-  ])('a confirmed essay %s', async (_name, essayAt, after) => {
+    ['leads to the next question', 0, true, '1'],
+    ['on the last page stays', 1, true, '1'],
+    // A host that judges answers itself moves on only after its verdict.
+    ['stays where the host did not ask to move on', 0, false, '0'],
+  ])('a confirmed essay %s', async (_name, essayAt, advanceOnConfirm, after) => {
     const list = [q(SINGLE_CHOICE)];
     list.splice(essayAt, 0, q(ESSAY));
-    const { answers } = showExamPager(list, new QuestionPagerController(essayAt));
+    const { answers } = showExamPager(list, new QuestionPagerController(essayAt), advanceOnConfirm);
     const page = within(currentPage() as HTMLElement);
     fireEvent.change(page.getByPlaceholderText('请简答'), { target: { value: '  佩戴自救器  ' } });
     await act(async () => fireEvent.click(page.getByRole('button', { name: '确认提交' })));

@@ -147,6 +147,7 @@ function ExamBody({ state, controller }: { state: DoExamViewState; controller: Q
               onAnswer={(text, q) => void provider.setAnswer(text, q)}
               allowSwipe={false}
               reviewMode={false}
+              advanceOnConfirm
             />
           </div>
           <ExamBottom
