@@ -244,6 +244,89 @@ const integralIcon = figureIcon(`
   <circle cx="12" cy="12" r="7.6" fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="1.2"/>
   <path d="M12 6.6 L13.6 10 L17.2 10.4 L14.5 12.9 L15.3 16.5 L12 14.7 L8.7 16.5 L9.5 12.9 L6.8 10.4 L10.4 10 Z" fill="#FFFFFF"/>`);
 
+// ---------- answer activity icons (28 design units wide, drawn at 3x) ----------
+// A flat badge per activity: white glyph on the activity's colour.
+const badge = (color, glyph) =>
+  svg(
+    84,
+    84,
+    '0 0 28 28',
+    `<rect x="1" y="1" width="26" height="26" rx="7" fill="${color}"/>
+  <path d="M1 8 A7 7 0 0 1 8 1 H20 A7 7 0 0 1 27 8 V11 Q14 15 1 11 Z" fill="#FFFFFF" fill-opacity="0.12"/>${glyph}`,
+  );
+const line = (w = 1.8) =>
+  `fill="none" stroke="#FFFFFF" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const calendar = `
+  <rect x="7" y="8.5" width="14" height="12.5" rx="2.2" ${line()}/>
+  <path d="M7 12.6 H21 M11 6.8 V10 M17 6.8 V10" ${line()}/>`;
+const testDay = badge(
+  '#3A8BF0',
+  `${calendar}<rect x="12" y="14.6" width="4" height="3.8" rx="0.9" fill="#FFFFFF"/>`,
+);
+const testWeek = badge(
+  '#2CBE4E',
+  `${calendar}<rect x="9.2" y="14.7" width="9.6" height="2.6" rx="1.3" fill="#FFFFFF"/>
+  <path d="M9.8 19 H10 M13.9 19 H14.1 M18 19 H18.2" ${line(1.4)}/>`,
+);
+const testChallenge = badge(
+  '#FF8A3D',
+  `<path d="M10 7.5 H18 V11.8 A4 4 0 0 1 10 11.8 Z" fill="#FFFFFF"/>
+  <path d="M10 9 H7.6 Q7.4 13.2 10.6 13.8 M18 9 H20.4 Q20.6 13.2 17.4 13.8" ${line(1.5)}/>
+  <path d="M14 15.8 V18.6" ${line()}/>
+  <rect x="10.4" y="18.6" width="7.2" height="2.4" rx="1.1" fill="#FFFFFF"/>`,
+);
+const testLevel = badge(
+  '#8B6CF0',
+  `<rect x="7.4" y="15.6" width="3.4" height="5.4" rx="1" fill="#FFFFFF" fill-opacity="0.7"/>
+  <rect x="12.3" y="12.6" width="3.4" height="8.4" rx="1" fill="#FFFFFF" fill-opacity="0.85"/>
+  <rect x="17.2" y="9.6" width="3.4" height="11.4" rx="1" fill="#FFFFFF"/>
+  <path d="M7.6 12 L11.6 8.6 L14 10.2 L18.4 6.6 M16.2 6.4 H18.6 V8.8" ${line(1.4)}/>`,
+);
+const testSprint = badge(
+  '#FF5C6C',
+  `<rect x="6.5" y="7.8" width="15" height="11" rx="2.2" ${line()}/>
+  <path d="M12.4 10.7 L16.6 13.3 L12.4 15.9 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="0.8" stroke-linejoin="round"/>
+  <path d="M10.5 21.6 H17.5" ${line()}/>`,
+);
+const testExercise = badge(
+  '#17B8B0',
+  `<path d="M8.6 6.8 H15.8 L19 10 V14 M13 21.2 H8.6 Z M8.6 6.8 V21.2" ${line()}/>
+  <path d="M15.8 6.8 V10 H19 M11.2 12.6 H16 M11.2 15.6 H13.8" ${line(1.5)}/>
+  <path d="M15.2 21.8 L15.6 19.4 L20.4 14.6 L22.4 16.6 L17.6 21.4 Z" fill="#FFFFFF"/>`,
+);
+const testSpe = badge(
+  '#F5A623',
+  `<path d="M7.6 18.2 A6.4 6.4 0 0 1 20.4 18.2 Z" fill="#FFFFFF"/>
+  <rect x="5.8" y="18" width="16.4" height="2.6" rx="1.3" fill="#FFFFFF"/>
+  <path d="M14 10.4 V12.4" stroke="#F5A623" stroke-width="1.4" stroke-linecap="round"/>
+  <circle cx="14" cy="15.2" r="1.7" fill="#F5A623"/>`,
+);
+// The answer panel's head picture (52 design units high, drawn at 3x): a checklist and a hard hat.
+const testHead = svg(
+  204,
+  156,
+  '0 0 68 52',
+  `
+  <circle cx="40" cy="27" r="23" fill="#E3EFFD"/>
+  <circle cx="61" cy="9" r="2" fill="#8CC0FA"/>
+  <circle cx="12" cy="14" r="1.5" fill="#8CC0FA"/>
+  <path d="M58 40 l1 2.4 l2.4 1 l-2.4 1 l-1 2.4 l-1 -2.4 l-2.4 -1 l2.4 -1 Z" fill="#3A8BF0" fill-opacity="0.6"/>
+  <rect x="27" y="9" width="26" height="35" rx="3.2" fill="#3A8BF0"/>
+  <rect x="30" y="13" width="20" height="28" rx="1.6" fill="#FFFFFF"/>
+  <rect x="34" y="6.5" width="12" height="5.5" rx="2.2" fill="#1F6FD6"/>
+  <g fill="none" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M32.6 19 L34.2 20.6 L37 17.6 M32.6 26 L34.2 27.6 L37 24.6" stroke="#2CBE4E" stroke-width="1.5"/>
+    <path d="M39.5 19.2 H47 M39.5 26.2 H45.5 M39.5 33.2 H46" stroke="#C8DDF8" stroke-width="1.8"/>
+    <rect x="32.6" y="31.4" width="3.6" height="3.6" rx="0.8" stroke="#C8DDF8" stroke-width="1.2"/>
+  </g>
+  <ellipse cx="22" cy="47.6" rx="13" ry="1.6" fill="#1F6FD6" fill-opacity="0.14"/>
+  <path d="M11.5 44 A10.5 10.5 0 0 1 32.5 44 Z" fill="#F5A623"/>
+  <path d="M22 33.6 V37" stroke="#E08E0B" stroke-width="1.6" stroke-linecap="round"/>
+  <rect x="8.5" y="43.2" width="27" height="3.2" rx="1.6" fill="#E08E0B"/>
+  <circle cx="22" cy="39.8" r="2.4" fill="#FFF3D6"/>
+  <path d="M15.4 38.6 Q16.4 35.8 19 34.6" fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="1.3" stroke-linecap="round"/>`,
+);
+
 const jobs = [
   ['assets/common/success.png', 160, 160, successBadge],
   ['assets/common/faild.png', 160, 160, failedBadge],
@@ -262,6 +345,86 @@ const jobs = [
   ['assets/common/no_data.png', 400, 300, noData],
   ['assets/img/no_image.png', 200, 200, noImage],
 ];
+jobs.push(
+  ['assets/exam/test_head.png', 204, 156, testHead],
+  ['assets/exam/test_day.png', 84, 84, testDay],
+  ['assets/exam/test_week.png', 84, 84, testWeek],
+  ['assets/exam/test_challenge.png', 84, 84, testChallenge],
+  ['assets/exam/test_level.png', 84, 84, testLevel],
+  ['assets/exam/test_sprint.png', 84, 84, testSprint],
+  ['assets/exam/test_exercise.png', 84, 84, testExercise],
+  ['assets/exam/test_spe.png', 84, 84, testSpe],
+);
+// ---------- challenge result picture (140 design units high, drawn at 3x) ----------
+// A trophy between laurels: its cup stands on the blue page, its base on the white card.
+const sparkle = (x, y, r) =>
+  `<path d="M${x} ${y - r} Q${x} ${y} ${x + r} ${y} Q${x} ${y} ${x} ${y + r} Q${x} ${y} ${x - r} ${y} Q${x} ${y} ${x} ${y - r} Z"/>`;
+const laurelLeaves = [
+  [66, 110, -50],
+  [59, 101, -35],
+  [54, 91, -20],
+  [51, 80, -8],
+  [51, 69, 5],
+  [53, 58, 18],
+  [57, 48, 30],
+]
+  .map(
+    ([x, y, a], i) =>
+      `<ellipse cx="${x}" cy="${y}" rx="4.2" ry="8.4" transform="rotate(${a} ${x} ${y})" fill="${i % 2 ? '#7ED957' : '#2CBE4E'}"/>`,
+  )
+  .join('');
+const laurel = `<path d="M74 118 Q52 100 52 72 Q52 56 60 44" fill="none" stroke="#239A3F" stroke-width="2.2" stroke-linecap="round"/>${laurelLeaves}`;
+const rays = Array.from({ length: 12 }, (_, i) => {
+  const a = (i * Math.PI) / 6;
+  const tip = (d, da) =>
+    `${(100 + d * Math.cos(a + da)).toFixed(1)} ${(56 + d * Math.sin(a + da)).toFixed(1)}`;
+  return `<path d="M100 56 L${tip(62, -0.09)} L${tip(62, 0.09)} Z"/>`;
+}).join('');
+const challengeSuccess = svg(
+  600,
+  420,
+  '0 0 200 140',
+  `
+  <defs>
+    <radialGradient id="cs-glow" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.5"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>
+    <linearGradient id="cs-gold" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#F5A623"/><stop offset="0.42" stop-color="#FFE27A"/><stop offset="1" stop-color="#EE9A12"/></linearGradient>
+    <linearGradient id="cs-gold-dark" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#F7B733"/><stop offset="1" stop-color="#D9820A"/></linearGradient>
+    <linearGradient id="cs-base" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#3A8BF0"/><stop offset="1" stop-color="#1F6FD6"/></linearGradient>
+  </defs>
+  <g fill="#FFFFFF" fill-opacity="0.1">${rays}</g>
+  <circle cx="100" cy="56" r="54" fill="url(#cs-glow)"/>
+  <ellipse cx="100" cy="128" rx="42" ry="4.5" fill="#1F6FD6" fill-opacity="0.16"/>
+  ${laurel}
+  <g transform="translate(200 0) scale(-1 1)">${laurel}</g>
+  <g fill="none" stroke="url(#cs-gold-dark)" stroke-width="5.5" stroke-linecap="round">
+    <path d="M72 34 H62 Q53 34 53 45 Q53 62 75 66"/>
+    <path d="M128 34 H138 Q147 34 147 45 Q147 62 125 66"/>
+  </g>
+  <path d="M70 27 H130 V42 Q130 76 100 85 Q70 76 70 42 Z" fill="url(#cs-gold)"/>
+  <path d="M76 32 H84 V44 Q84 66 97 78 Q77 70 76 46 Z" fill="#FFFFFF" fill-opacity="0.35"/>
+  <rect x="65" y="21" width="70" height="9" rx="4.5" fill="url(#cs-gold-dark)"/>
+  <path d="M100 40 L104.1 48.4 L113.3 49.7 L106.6 56.2 L108.2 65.4 L100 61 L91.8 65.4 L93.4 56.2 L86.7 49.7 L95.9 48.4 Z" fill="#FFFFFF"/>
+  <rect x="94" y="84" width="12" height="11" fill="url(#cs-gold-dark)"/>
+  <path d="M85 95 H115 L119 104 H81 Z" fill="url(#cs-gold)"/>
+  <rect x="73" y="103" width="54" height="21" rx="3.5" fill="url(#cs-base)"/>
+  <rect x="86" y="108.5" width="28" height="10" rx="2" fill="#FFD45A"/>
+  <path d="M91 113.5 H109" stroke="#D9820A" stroke-width="1.6" stroke-linecap="round"/>
+  <g fill="#FFFFFF">${sparkle(40, 22, 5)}${sparkle(164, 30, 6)}${sparkle(150, 8, 3.5)}${sparkle(30, 52, 3)}</g>
+  <g>
+    <rect x="54" y="10" width="5" height="2.6" rx="1" fill="#FF6666" transform="rotate(30 56 11)"/>
+    <rect x="140" y="48" width="5" height="2.6" rx="1" fill="#FFD45A" transform="rotate(-25 142 49)"/>
+    <rect x="170" y="60" width="5" height="2.6" rx="1" fill="#FFFFFF" transform="rotate(50 172 61)"/>
+    <rect x="22" y="34" width="5" height="2.6" rx="1" fill="#FFD45A" transform="rotate(-40 24 35)"/>
+    <circle cx="120" cy="12" r="1.8" fill="#7ED957"/>
+    <circle cx="76" cy="8" r="1.6" fill="#FFFFFF"/>
+    <circle cx="182" cy="40" r="1.6" fill="#FF6666"/>
+  </g>`,
+);
+jobs.push(['assets/common/challenge_success.png', 600, 420, challengeSuccess]);
 for (const [name, { off, on }] of Object.entries(icons)) {
   jobs.push([`assets/menu/${name}.png`, 96, 96, svg(96, 96, '0 0 24 24', off)]);
   jobs.push([`assets/menu/${name}_check.png`, 96, 96, svg(96, 96, '0 0 24 24', on)]);

@@ -2,6 +2,7 @@ import { Http } from '../helper/http';
 import { JsonReader, type Json } from '../helper/json';
 import { withId } from '../helper/path';
 import { showToast } from '../helper/toast';
+import { AnswerIntegral } from '../models/exam/answer/answer_integral';
 import { AnswerRank, roundTo } from '../models/exam/answer/answer_rank';
 import { ChallengeAnswer } from '../models/exam/answer/challenge_answer';
 import { ChallengeAnswerStartInfo } from '../models/exam/answer/challenge_answer_start_info';
@@ -16,6 +17,7 @@ import { QuestionAPI } from './question_api';
 
 export const ANSWER_LIMIT = 20;
 export const JUDGE_PATH = '/api/ques/v1/ques/result';
+export const INTEGRAL_PATH = '/api/answer/v1/integral/currentday';
 
 function list<T>(data: unknown, read: (item: Json, path: string) => T): T[] {
   return JsonReader.object(data, 'data').list('list', read);
@@ -184,4 +186,10 @@ export const AnswerAPI = {
 
   getRankList: () => ranking('/api/answer/v1/ranking/total/list', false),
   getRatioRankList: () => ranking('/api/answer/v1/ranking/rightratio/list', true),
+
+  /** Today's points per activity; the code is not looked at, a reply without data fails. */
+  async getCurrentDayIntegral(): Promise<AnswerIntegral> {
+    const res = await Http.instance.post(INTEGRAL_PATH);
+    return AnswerIntegral.fromJson(res.data);
+  },
 };

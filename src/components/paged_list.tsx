@@ -173,6 +173,8 @@ interface ListOptions<T> {
   className?: string;
   /** The empty view can be pulled down to reload; unset: true. */
   emptyPullable?: boolean;
+  /** False: a list read whole, pulled down only, without the load-more footer; unset: true. */
+  pullUp?: boolean;
 }
 
 export function PagedList<T>({
@@ -187,6 +189,7 @@ export function PagedList<T>({
   header,
   className,
   emptyPullable = true,
+  pullUp = true,
 }: PagedListProps<T>) {
   const [own] = useState(() => new PagedListController<T>());
   const ctrl = useNotifier(controller ?? own);
@@ -220,19 +223,21 @@ export function PagedList<T>({
             ? renderItems(items)
             : items.map((item, i) => <Fragment key={keyOf(item, i)}>{renderItem(item, i)}</Fragment>)}
           {/* After a failure it waits for a tap instead of retrying by itself. */}
-          <InfiniteScroll
-            className={styles.footerHost}
-            hasMore={ctrl.hasMore && !ctrl.loadFailed}
-            loadMore={() => ctrl.loadMore()}
-          >
-            <div
-              className={footer === 'failed' ? `${styles.footer} ${styles.retry}` : styles.footer}
-              onClick={footer === 'failed' ? () => void ctrl.loadMore() : undefined}
-              data-testid="paged-list-footer"
+          {pullUp && (
+            <InfiniteScroll
+              className={styles.footerHost}
+              hasMore={ctrl.hasMore && !ctrl.loadFailed}
+              loadMore={() => ctrl.loadMore()}
             >
-              {pullUpLabel(footer)}
-            </div>
-          </InfiniteScroll>
+              <div
+                className={footer === 'failed' ? `${styles.footer} ${styles.retry}` : styles.footer}
+                onClick={footer === 'failed' ? () => void ctrl.loadMore() : undefined}
+                data-testid="paged-list-footer"
+              >
+                {pullUpLabel(footer)}
+              </div>
+            </InfiniteScroll>
+          )}
         </PullToRefresh>
       </div>
     );

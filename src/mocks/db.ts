@@ -3,6 +3,7 @@
 import { seedAnswers, type AnswerState } from './seed/answers';
 import { seedExams, type ExamState } from './seed/exams';
 import { seedFace, type FaceState } from './seed/face';
+import { seedPractice, type PracticeState } from './seed/practice';
 import { seedQuestions, type QuestionState } from './seed/questions';
 import {
   seedAccounts,
@@ -16,7 +17,8 @@ import {
 export type { Account, UserInfo, WorkHistoryEntry } from './seed/users';
 
 export const STATE_KEY = 'ltz-demo-state';
-const SCHEMA = 3;
+// Raised when seeded lists gain entries: an older save would hide them.
+const SCHEMA = 5;
 
 export interface Session {
   token: string;
@@ -54,6 +56,8 @@ export interface DemoDb {
   exams: ExamState;
   /** Answer activities: sets, every user's submits, challenge runs and unfinished special attempts. */
   answers: AnswerState;
+  /** The practice categories and the questions of each. */
+  practice: PracticeState;
   nextId: number;
 }
 
@@ -85,6 +89,7 @@ function seed(): DemoDb {
     questions: seedQuestions(),
     exams: seedExams(),
     answers: seedAnswers(),
+    practice: seedPractice(),
     nextId: 5000,
   };
 }

@@ -12,6 +12,10 @@ import {
   CHALLENGE_FAST_ID,
   CHALLENGE_ID,
   CHALLENGE_LIMIT_MSG,
+  CHALLENGE_NO_LIMIT_ID,
+  CHALLENGE_NO_LIMIT_POINTS,
+  CHALLENGE_NO_LIMIT_SECONDS,
+  CHALLENGE_NO_LIMIT_TARGET,
   CHALLENGE_USED_ID,
   DAILY_CHOICE_SET_ID,
   DAILY_SET_ID,
@@ -24,6 +28,8 @@ import {
   SPECIAL_SHORT_ID,
   SPECIAL_SHORT_SECONDS,
   VIDEO_ANSWERED_ID,
+  VIDEO_LAST_SECOND_ID,
+  VIDEO_LAST_SECOND_TRIGGER,
   VIDEO_QUIET_ID,
   VIDEO_SET_ID,
   WEEKLY_ANSWERED_GRADE,
@@ -165,6 +171,7 @@ describe('the lists of sets', () => {
       [VIDEO_SET_ID, true, false, 0],
       [VIDEO_QUIET_ID, false, false, 0],
       [VIDEO_ANSWERED_ID, true, true, 2],
+      [VIDEO_LAST_SECOND_ID, true, false, 0],
     ]);
     for (const v of videos) {
       expect(new URL(v.videoUrl).pathname).toBe(DEMO_VIDEO_PATH);
@@ -180,6 +187,7 @@ describe('the lists of sets', () => {
       [CHALLENGE_ID, 20, 3, 3, false],
       [CHALLENGE_FAST_ID, 10, 2, 0, true],
       [CHALLENGE_USED_ID, 15, 1, 1, false],
+      [CHALLENGE_NO_LIMIT_ID, CHALLENGE_NO_LIMIT_SECONDS, 0, 2, true],
     ]);
   });
 
@@ -240,6 +248,15 @@ describe('the questions of a set', () => {
     ]);
     expect(quiet.flatMap((t) => t.quesList).some((q) => q.showTips)).toBe(false);
     for (const t of [...shown, ...quiet]) expect(t.triggerTime).toBeLessThan(DEMO_VIDEO_SECONDS);
+  });
+
+  it('stops one video at its very last second, which playback never passes by a whole second', async () => {
+    const triggers = await AnswerAPI.getVideoQuesList(VIDEO_LAST_SECOND_ID);
+    expect(triggers.map((t) => [t.triggerTime, t.quesList.length])).toEqual([
+      [4, 1],
+      [VIDEO_LAST_SECOND_TRIGGER, 1],
+    ]);
+    expect(VIDEO_LAST_SECOND_TRIGGER).toBe(DEMO_VIDEO_SECONDS);
   });
 });
 
@@ -642,6 +659,23 @@ describe('a challenge', () => {
   ])('answers %s', async (_name, right, wrong, rewardPoint, maxRightCount) => {
     const qs = await run(CHALLENGE_ID, right, wrong);
     expect(await AnswerAPI.submitChallenge(CHALLENGE_ID, qs)).toMatchObject({ rewardPoint, maxRightCount });
+  });
+
+  it.each([
+    ['passes with every answer wrong', 0, CHALLENGE_NO_LIMIT_TARGET, CHALLENGE_NO_LIMIT_POINTS],
+    ['passes with half the answers wrong', 3, 3, CHALLENGE_NO_LIMIT_POINTS],
+    ['fails when handed in early', 2, 1, 0],
+  ])('without an error limit, a run %s', async (_name, right, wrong, rewardPoint) => {
+    expect((await AnswerAPI.startChallenge(CHALLENGE_NO_LIMIT_ID)).successQuestionCount).toBe(
+      CHALLENGE_NO_LIMIT_TARGET,
+    );
+    const qs = await run(CHALLENGE_NO_LIMIT_ID, right, wrong);
+    expect(await AnswerAPI.submitChallenge(CHALLENGE_NO_LIMIT_ID, qs)).toEqual({
+      rightCount: right,
+      errorCount: wrong,
+      rewardPoint,
+      maxRightCount: right,
+    });
   });
 
   it('refuses a run beyond the day’s limit with the server’s message', async () => {

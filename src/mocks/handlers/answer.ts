@@ -9,6 +9,9 @@ import { DEMO_VIDEO_PATH, demoMediaUrl } from '../seed/media';
 import {
   CHALLENGE_LIMIT_MSG,
   DAILY_POINTS_PER_RIGHT,
+  INTEGRAL_LIMITS,
+  INTEGRAL_RULES,
+  SPECIAL_ALL_RIGHT_BONUS,
   WEEKLY_POINTS_PER_RIGHT,
   type AnswerKind,
   type AnswerSet,
@@ -266,6 +269,35 @@ function ranking(withRatio: boolean) {
   };
 }
 
+/** Points a submit adds to the day's tally: what it paid, and the half point of a paid all-right special set. */
+function tallied(s: AnswerSubmit): number {
+  const allRight = s.kind === 'special' && s.totalAnswerCount > 0 && s.errorCount === 0;
+  return s.rewardPoint + (allRight && s.rewardPoint > 0 ? SPECIAL_ALL_RIGHT_BONUS : 0);
+}
+
+/** The user's points of today per activity; nothing is capped, the limits are only shown. */
+export function pointsToday(userId: string): Record<AnswerKind, number> {
+  const today = localDate(Date.now());
+  const points: Record<AnswerKind, number> = { day: 0, week: 0, special: 0, challenge: 0, video: 0 };
+  for (const s of db.answers.submits)
+    if (s.userId === userId && localDate(s.at) === today) points[s.kind] += tallied(s);
+  return points;
+}
+
+// The reply names each activity as its kind: dayRules, dayCurrentTotalIntegral, dayIntegralUpperLimit, ...
+const PANEL_KINDS: AnswerKind[] = ['day', 'week', 'special', 'challenge', 'video'];
+
+function integralOfToday({ account }: AuthedContext): Response {
+  const points = pointsToday(account.info.id);
+  const data: JsonObject = {};
+  for (const kind of PANEL_KINDS) {
+    data[`${kind}Rules`] = INTEGRAL_RULES[kind];
+    data[`${kind}CurrentTotalIntegral`] = points[kind];
+    data[`${kind}IntegralUpperLimit`] = INTEGRAL_LIMITS[kind];
+  }
+  return ok(data);
+}
+
 export const answerHandlers: HttpHandler[] = [
   post('/api/answer/v1/day/list', () =>
     ok({ list: db.answers.daily.map((s) => ({ id: s.id, title: s.title })) }),
@@ -387,7 +419,8 @@ export const answerHandlers: HttpHandler[] = [
     if (!c) return fail(500, UNKNOWN_SET_MSG);
     const counts = countsOf(b);
     if (!counts || counts.total > c.challengeSuccessQuesNumber) return fail(500, BAD_PARAMS_MSG);
-    const passed = counts.total >= c.challengeSuccessQuesNumber && counts.error < c.quesErrorNumberLeave;
+    const withinLimit = c.quesErrorNumberLeave < 1 || counts.error < c.quesErrorNumberLeave;
+    const passed = counts.total >= c.challengeSuccessQuesNumber && withinLimit;
     const userId = account.info.id;
     const submit = accept(
       {
@@ -436,6 +469,8 @@ export const answerHandlers: HttpHandler[] = [
 
   post('/api/answer/v1/ranking/total/list', ranking(false)),
   post('/api/answer/v1/ranking/rightratio/list', ranking(true)),
+
+  post('/api/answer/v1/integral/currentday', integralOfToday),
 ];
 
 /** Test handle on the demo answer activities: what was submitted, started and left unfinished. */
@@ -459,4 +494,6 @@ export const answerDemo = {
   },
   /** Runs of a challenge the user started today. */
   runsToday,
+  /** The user's points of today per activity, as the answer panel receives them. */
+  pointsToday,
 };

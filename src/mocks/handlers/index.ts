@@ -7,6 +7,7 @@ import { faceHandlers } from './face';
 import { fileHandlers } from './files';
 import { mediaHandlers } from './media';
 import { apiFallback } from './helper';
+import { practiceHandlers } from './practice';
 import { questionHandlers } from './question';
 import { tenantHandlers } from './tenant';
 import { userHandlers } from './user';
@@ -24,6 +25,7 @@ export const handlers: HttpHandler[] = [
   ...examHandlers,
   ...classExamHandlers,
   ...answerHandlers,
+  ...practiceHandlers,
   // Must stay last: it answers every /api path nobody else handles.
   apiFallback(),
 ];

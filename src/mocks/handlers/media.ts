@@ -1,16 +1,20 @@
 // The demo videos with byte ranges. The files are static (public/demo/video),
 // but requests the service worker passes through lose their Range header, and a
-// video without ranges cannot seek to its resume position.
+// video without ranges cannot seek to its resume position. A video address with
+// the still-frame query answers the video's cover picture instead.
 import { bypass, HttpResponse, type HttpHandler } from 'msw';
+import { DEMO_VIDEO_COVER_PATH, DEMO_VIDEO_PATH, VIDEO_FRAME_QUERY } from '../seed/media';
 import { get, notFound } from './helper';
+
+/** By video path: the JPEG that stands for its frames (no frame is cut from a video here). */
+const VIDEO_STILLS: Record<string, string> = { [DEMO_VIDEO_PATH]: DEMO_VIDEO_COVER_PATH };
 
 const files = new Map<string, Promise<ArrayBuffer>>();
 
-function load(url: URL): Promise<ArrayBuffer> {
-  const key = url.pathname;
+function load(origin: string, key: string): Promise<ArrayBuffer> {
   let file = files.get(key);
   if (!file) {
-    file = fetch(bypass(new Request(new URL(key, url.origin)))).then((r) => {
+    file = fetch(bypass(new Request(new URL(key, origin)))).then((r) => {
       if (!r.ok) throw new Error(`${key}: ${r.status}`);
       return r.arrayBuffer();
     });
@@ -60,11 +64,19 @@ export function rangeResponse(bytes: ArrayBuffer, header: string | null, type: s
 
 export const mediaHandlers: HttpHandler[] = [
   get('/video/:name', async ({ request, url }) => {
+    const frame = decodeURIComponent(url.search.slice(1)) === VIDEO_FRAME_QUERY;
+    const still = frame ? VIDEO_STILLS[url.pathname] : undefined;
+    if (frame && !still) return notFound();
     let bytes: ArrayBuffer;
     try {
-      bytes = await load(url);
+      bytes = await load(url.origin, still ?? url.pathname);
     } catch {
       return notFound();
+    }
+    if (still) {
+      return HttpResponse.arrayBuffer(bytes, {
+        headers: { 'Content-Type': 'image/jpeg', 'Content-Length': String(bytes.byteLength) },
+      });
     }
     return rangeResponse(bytes, request.headers.get('range'), 'video/webm');
   }),

@@ -1,14 +1,15 @@
 import type { HttpHandler } from 'msw';
 import type { JsonObject } from '../../helper/json';
 import { db, saveDb } from '../db';
-import { QUESTION_BANK } from '../seed/question_bank';
+import { questionById } from '../seed/practice';
 import { fail, fields, ok, post, type AuthedContext } from './helper';
 
 export const UNKNOWN_QUESTION_MSG = '试题不存在';
 export const BAD_PARAMS_MSG = '参数错误';
 
+// Practice questions can be collected, reported and land in the wrong-question record too.
 function bankRecord(quesId: string): JsonObject | undefined {
-  return QUESTION_BANK.find((q) => q.quesId === quesId);
+  return questionById(quesId);
 }
 
 function idsOf(table: Record<string, string[]>, userId: string): string[] {

@@ -4,6 +4,7 @@
 // moment of seeding.
 import { dateFormater } from '../../helper/helper';
 import { judge, type ResultType } from '../grading';
+import { DEMO_VIDEO_SECONDS } from './media';
 import { QUESTION_BANK } from './question_bank';
 import { ZHANG_WEI_ID } from './users';
 
@@ -54,7 +55,7 @@ export interface ChallengeDef {
   id: string;
   title: string;
   eachQuesDuration: number;
-  /** The run fails when the wrong answers reach this number. */
+  /** The run fails when the wrong answers reach this number; below 1 no limit. */
   quesErrorNumberLeave: number;
   /** Runs a day; below 1 unlimited. */
   maxNumbers: number;
@@ -183,6 +184,35 @@ export const CHALLENGE_FAST_TITLE = '瓦斯防治极速挑战';
 /** One run a day, which 张伟 has used today. */
 export const CHALLENGE_USED_ID = 'ch-603';
 export const CHALLENGE_USED_TITLE = '每日一战：机电安全';
+/** No error limit (quesErrorNumberLeave 0): a run passes once its 6 questions are answered; 30 s each. */
+export const CHALLENGE_NO_LIMIT_ID = 'ch-604';
+export const CHALLENGE_NO_LIMIT_TITLE = '“一通三防”不限错题挑战';
+export const CHALLENGE_NO_LIMIT_SECONDS = 30;
+export const CHALLENGE_NO_LIMIT_TARGET = 6;
+export const CHALLENGE_NO_LIMIT_POINTS = 6;
+
+/** Stops at 4 s and at the video's last second, which playback never passes: never submitted. */
+export const VIDEO_LAST_SECOND_ID = 'vd-504';
+export const VIDEO_LAST_SECOND_TITLE = '入井前矿灯与自救器检查';
+export const VIDEO_LAST_SECOND_TRIGGER = DEMO_VIDEO_SECONDS;
+
+/** Upper limits of the points a day, per activity, as the answer panel shows them. */
+export const INTEGRAL_LIMITS: Record<AnswerKind, number> = {
+  day: 5,
+  week: 5,
+  special: 10,
+  challenge: 15,
+  video: 5,
+};
+/** A special set answered all right on its paying submit earns half a point more. */
+export const SPECIAL_ALL_RIGHT_BONUS = 0.5;
+export const INTEGRAL_RULES: Record<AnswerKind, string> = {
+  day: '每日答题每答对1题得1分，每日上限5分',
+  week: '每周答题每答对1题得1分，每套题仅首次作答得分，每日上限5分',
+  special: '专项答题每答对1题得2分，全部答对另奖0.5分，每日上限10分',
+  challenge: '挑战成功即得积分，每个挑战仅首次成功得分，每日上限15分',
+  video: '观看视频并答对题目，每答对1题得1分，每日上限5分',
+};
 
 const DAY_MS = 86_400_000;
 const text = (ms: number) => dateFormater.format(new Date(ms));
@@ -424,6 +454,18 @@ export function seedAnswers(now = Date.now()): AnswerState {
         { triggerTime: 8, isSkip: false, questions: items(1, 'qb-3001', 'qb-4004') },
       ],
     },
+    {
+      id: VIDEO_LAST_SECOND_ID,
+      title: VIDEO_LAST_SECOND_TITLE,
+      isShowAnsw: true,
+      isForward: true,
+      isShowAnalysis: false,
+      createTime: text(dayAt(now, -21, 16)),
+      triggers: [
+        { triggerTime: 4, isSkip: false, questions: items(1, 'qb-3003') },
+        { triggerTime: VIDEO_LAST_SECOND_TRIGGER, isSkip: false, questions: items(1, 'qb-1003') },
+      ],
+    },
   ];
 
   const challenges: ChallengeDef[] = [
@@ -472,6 +514,17 @@ export function seedAnswers(now = Date.now()): AnswerState {
       challengeSuccessQuesNumber: 3,
       passPoints: 3,
       pool: ['qb-1003', 'qb-3001', 'qb-3002', 'qb-2002'],
+    },
+    {
+      id: CHALLENGE_NO_LIMIT_ID,
+      title: CHALLENGE_NO_LIMIT_TITLE,
+      eachQuesDuration: CHALLENGE_NO_LIMIT_SECONDS,
+      quesErrorNumberLeave: 0,
+      maxNumbers: 2,
+      isShowAnalysis: true,
+      challengeSuccessQuesNumber: CHALLENGE_NO_LIMIT_TARGET,
+      passPoints: CHALLENGE_NO_LIMIT_POINTS,
+      pool: ['qb-1004', 'qb-2003', 'qb-3003', 'qb-4003', 'qb-1001', 'qb-2001', 'qb-3002', 'qb-4001'],
     },
   ];
 

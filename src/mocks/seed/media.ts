@@ -5,6 +5,11 @@
 export const DEMO_VIDEO_PATH = '/demo/video/safety-intro.webm';
 export const DEMO_VIDEO_SECONDS = 10;
 
+/** What a video address answers with "?vframe/jpg/offset/1" (the covers of the video sets). */
+export const VIDEO_FRAME_QUERY = 'vframe/jpg/offset/1';
+/** The still served for it: a drawn picture in the video's blue, standing in for its first second. */
+export const DEMO_VIDEO_COVER_PATH = '/demo/img/helmet.jpg';
+
 /** Training photos (the class photo wall, news pictures). */
 export const DEMO_PICTURE_PATHS = [
   '/demo/img/tunnel.jpg',

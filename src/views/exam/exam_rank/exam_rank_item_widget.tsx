@@ -14,7 +14,8 @@ const AMBER = 0xffffc107;
 const AMBER_ACCENT = 0xffffd740;
 const BOLD = 700;
 
-interface Look {
+/** The colours of a ranking row; the own row stands light on the dark header picture. */
+export interface RankLook {
   position: Color;
   name: Color;
   dept: Color;
@@ -22,12 +23,52 @@ interface Look {
   weight: number;
 }
 
-const PLAIN: Look = { position: BLACK_38, name: BLACK, dept: GREY, score: AMBER, weight: 400 };
-// Drawn light on the dark header picture.
-const MINE: Look = { position: WHITE, name: WHITE, dept: WHITE_70, score: AMBER_ACCENT, weight: BOLD };
+const PLAIN: RankLook = { position: BLACK_38, name: BLACK, dept: GREY, score: AMBER, weight: 400 };
+const MINE: RankLook = { position: WHITE, name: WHITE, dept: WHITE_70, score: AMBER_ACCENT, weight: BOLD };
+
+export const rankLook = (isMine: boolean): RankLook => (isMine ? MINE : PLAIN);
+
+/** Name over department, each on one line, in the row's look. */
+export function RankNames({
+  name,
+  dept,
+  look,
+  sizes,
+  className,
+  deptClassName,
+}: {
+  name: string;
+  dept: string;
+  look: RankLook;
+  sizes: [name: number, dept: number];
+  className?: string;
+  deptClassName?: string;
+}) {
+  return (
+    <div className={className ?? styles.names}>
+      <SimText
+        text={name}
+        fontSize={sizes[0]}
+        fontWeight={look.weight}
+        color={look.name}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+      <SimText
+        text={dept}
+        fontSize={sizes[1]}
+        fontWeight={look.weight}
+        color={look.dept}
+        maxLines={1}
+        overflow="ellipsis"
+        className={deptClassName}
+      />
+    </div>
+  );
+}
 
 /** The user's picture as a circle; the logo stands in while it loads and when it cannot. */
-function Portrait({ url }: { url: string }) {
+export function Portrait({ url }: { url: string }) {
   const [shown, setShown] = useState(false);
   const [failed, setFailed] = useState(false);
   // An empty address is never asked for.
@@ -60,7 +101,7 @@ export interface ExamRankItemWidgetProps {
 
 /** One row of an exam's ranking: position, picture, name and department, score. */
 export function ExamRankItemWidget({ examRank, isMine }: ExamRankItemWidgetProps) {
-  const look = isMine ? MINE : PLAIN;
+  const look = rankLook(isMine);
   return (
     <div className={styles.row} data-testid="rank-row" data-mine={isMine ? 'true' : 'false'}>
       <div className={styles.position} data-testid="rank-position">
@@ -73,24 +114,7 @@ export function ExamRankItemWidget({ examRank, isMine }: ExamRankItemWidgetProps
       </div>
       {/* Keyed by address: a failure of one picture says nothing about the next. */}
       <Portrait key={examRank.portrait} url={examRank.portrait} />
-      <div className={styles.names}>
-        <SimText
-          text={examRank.realname}
-          fontSize={16}
-          fontWeight={look.weight}
-          color={look.name}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-        <SimText
-          text={examRank.deptName}
-          fontSize={12}
-          fontWeight={look.weight}
-          color={look.dept}
-          maxLines={1}
-          overflow="ellipsis"
-        />
-      </div>
+      <RankNames name={examRank.realname} dept={examRank.deptName} look={look} sizes={[16, 12]} />
       <div className={styles.score} data-testid="rank-score">
         <SimText
           text={formatDecimal(examRank.score)}
