@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { blankCamera } from './camera/blank_camera';
 import { QR_TEXT } from './camera/paths';
 import type { Page } from '@playwright/test';
 
@@ -47,23 +48,6 @@ test('a QR code from the camera is returned once, with one beep, and the page cl
   expect(waited).toBeGreaterThanOrEqual(490);
   expect(waited).toBeLessThan(1500);
 });
-
-/** A camera that films a blank wall. */
-async function blankCamera(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 640;
-      canvas.height = 480;
-      const ctx = canvas.getContext('2d')!;
-      setInterval(() => {
-        ctx.fillStyle = '#8a8f99';
-        ctx.fillRect(0, 0, 640, 480);
-      }, 50);
-      return canvas.captureStream(20);
-    };
-  });
-}
 
 test('the back button before any code closes the scanner without a result', async ({ page }) => {
   await watchScanner(page);

@@ -425,6 +425,97 @@ const challengeSuccess = svg(
   </g>`,
 );
 jobs.push(['assets/common/challenge_success.png', 600, 420, challengeSuccess]);
+// ---------- exam tab pictures ----------
+// Category icons: the same flat badges as the answer activities (28 design units wide, drawn at 3x).
+const examOfficial = badge(
+  '#3A8BF0',
+  `<path d="M8 6.5 H17.5 L20 9 V21.5 H8 Z" ${line()}/>
+  <path d="M11 11 H17 M11 14 H15" ${line(1.5)}/>
+  <circle cx="17.6" cy="18.2" r="3.1" fill="#FFFFFF"/>
+  <path d="M16.2 20.8 L15.6 23.6 L17.6 22.6 L19.6 23.6 L19 20.8" fill="#FFFFFF"/>
+  <circle cx="17.6" cy="18.2" r="1.3" fill="#3A8BF0"/>`,
+);
+const examSimulate = badge(
+  '#5B8DEF',
+  `<circle cx="14" cy="15.6" r="6.4" ${line()}/>
+  <path d="M12 6.6 H16 M14 6.6 V9.2 M19.4 9.6 L20.8 8.2" ${line()}/>
+  <path d="M14 12.4 V15.8 L16.4 17.4" ${line(1.6)}/>`,
+);
+const examBreak = badge(
+  '#FF5C5C',
+  `<path d="M14 6.6 L21.8 20.4 H6.2 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.6" stroke-linejoin="round"/>
+  <path d="M14 11.4 V15.6" stroke="#FF5C5C" stroke-width="2" stroke-linecap="round"/>
+  <circle cx="14" cy="18.2" r="1.15" fill="#FF5C5C"/>`,
+);
+const examSafe = badge(
+  '#2CBE4E',
+  `<path d="M14 6.2 L20.6 8.8 V13.6 Q20.6 19.4 14 22.2 Q7.4 19.4 7.4 13.6 V8.8 Z" fill="#FFFFFF"/>
+  <path d="M10.9 14.2 L13.2 16.5 L17.4 12" fill="none" stroke="#2CBE4E" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+const examMonth = badge(
+  '#E5559A',
+  `${calendar}<g fill="#FFFFFF">
+  <rect x="9.4" y="14.6" width="2.4" height="2.2" rx="0.5"/><rect x="12.8" y="14.6" width="2.4" height="2.2" rx="0.5"/>
+  <rect x="16.2" y="14.6" width="2.4" height="2.2" rx="0.5"/><rect x="9.4" y="17.6" width="2.4" height="2.2" rx="0.5"/>
+  <rect x="12.8" y="17.6" width="2.4" height="2.2" rx="0.5"/></g>`,
+);
+const testDayOne = badge(
+  '#00A2C8',
+  `${calendar}<path d="M12.6 15.6 L14.4 14.4 V19.6 M12.8 19.6 H16" ${line(1.6)}/>`,
+);
+const testCommon = badge(
+  '#7A8CA8',
+  `<rect x="8" y="6.5" width="12" height="15" rx="2" ${line()}/>
+  <path d="M11 10.8 H17 M11 13.8 H17 M11 16.8 H14.6" ${line(1.5)}/>`,
+);
+// The exam panel's head picture (52 design units high, drawn at 3x): a marked paper, a pencil and a medal.
+const examHead = svg(
+  204,
+  156,
+  '0 0 68 52',
+  `
+  <circle cx="36" cy="27" r="23" fill="#E3EFFD"/>
+  <circle cx="9" cy="10" r="1.8" fill="#8CC0FA"/>
+  <circle cx="63" cy="33" r="1.5" fill="#8CC0FA"/>
+  <path d="M60 8 l1 2.4 l2.4 1 l-2.4 1 l-1 2.4 l-1 -2.4 l-2.4 -1 l2.4 -1 Z" fill="#3A8BF0" fill-opacity="0.6"/>
+  <ellipse cx="34" cy="48" rx="20" ry="1.8" fill="#1F6FD6" fill-opacity="0.14"/>
+  <rect x="17" y="7" width="30" height="38" rx="3" fill="#FFFFFF" stroke="#C8DDF8" stroke-width="1.2"/>
+  <path d="M17 10 A3 3 0 0 1 20 7 H44 A3 3 0 0 1 47 10 V13 H17 Z" fill="#3A8BF0"/>
+  <g fill="none" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M21.5 19 H36 M21.5 25 H33 M21.5 31 H35 M21.5 37 H29" stroke="#C8DDF8" stroke-width="1.8"/>
+  </g>
+  <circle cx="39.5" cy="29.5" r="6.2" fill="none" stroke="#FF5C6C" stroke-width="1.6"/>
+  <path d="M36.6 29.6 L38.8 31.8 L42.6 27.4" fill="none" stroke="#FF5C6C" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
+  <g transform="translate(50 15) rotate(28)">
+    <rect x="0" y="0" width="5" height="24" rx="1" fill="#F5A623"/>
+    <rect x="0" y="0" width="5" height="4" rx="1" fill="#FF8A9A"/>
+    <path d="M0 24 L2.5 30 L5 24 Z" fill="#FFE2B8"/>
+    <path d="M1.6 27.8 L2.5 30 L3.4 27.8 Z" fill="#1F3B66"/>
+  </g>
+  <path d="M7 30 L10 38 L12.6 34.6 L16.6 35.4 L13.6 27.6 Z" fill="#FF5C6C"/>
+  <path d="M23 30 L20 38 L17.4 34.6 L13.4 35.4 L16.4 27.6 Z" fill="#E04556"/>
+  <circle cx="15" cy="26" r="6.4" fill="#FFB948"/>
+  <circle cx="15" cy="26" r="4.4" fill="none" stroke="#FFFFFF" stroke-opacity="0.75" stroke-width="1"/>
+  <path d="M15 23.4 L15.8 25.1 L17.6 25.3 L16.3 26.5 L16.6 28.3 L15 27.4 L13.4 28.3 L13.7 26.5 L12.4 25.3 L14.2 25.1 Z" fill="#FFFFFF"/>`,
+);
+// The arrow between an exam's start and end (10 design units high, drawn at 3x).
+const examArrow = svg(
+  96,
+  30,
+  '0 0 32 10',
+  `<path d="M1.5 5 H29.5 M25.5 1.6 L29.8 5 L25.5 8.4" fill="none" stroke="#B8C4D6" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+jobs.push(
+  ['assets/exam/exam_head.png', 204, 156, examHead],
+  ['assets/exam/exam_official.png', 84, 84, examOfficial],
+  ['assets/exam/exam_simulate.png', 84, 84, examSimulate],
+  ['assets/exam/exam_break.png', 84, 84, examBreak],
+  ['assets/exam/exam_safe.png', 84, 84, examSafe],
+  ['assets/exam/exam_month.png', 84, 84, examMonth],
+  ['assets/exam/test_day_one.png', 84, 84, testDayOne],
+  ['assets/exam/test_common.png', 84, 84, testCommon],
+  ['assets/exam/right.png', 96, 30, examArrow],
+);
 for (const [name, { off, on }] of Object.entries(icons)) {
   jobs.push([`assets/menu/${name}.png`, 96, 96, svg(96, 96, '0 0 24 24', off)]);
   jobs.push([`assets/menu/${name}_check.png`, 96, 96, svg(96, 96, '0 0 24 24', on)]);

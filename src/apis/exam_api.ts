@@ -3,6 +3,7 @@ import { JsonReader } from '../helper/json';
 import { withId } from '../helper/path';
 import type { PageHandle } from '../helper/sim_nav';
 import { showLoadingToast, showToast } from '../helper/toast';
+import type { HttpResult } from '../models/common/http_result';
 import { ConfirmExam, DoExamInfo, Exam, ExamResult, SubmitPaperResult } from '../models/exam/exam';
 import { ExamCategory } from '../models/exam/exam_category';
 import { ExamHistory, ScoreDetail } from '../models/exam/exam_history';
@@ -12,10 +13,27 @@ export const EXAM_INFO_FAILED_MSG = '获取考试信息失败';
 export const RESULT_FAILED_TOAST = '获取答题结果失败，请重试！';
 export const RESULT_FAILED_MSG = '获取答题结果失败';
 export const HISTORY_LIMIT = 20;
+export const LIST_FAILED_TOAST = '加载失败，请稍后重试';
+
+/** A reply the server refused; its message is the server's own. */
+export class RefusedReply extends Error {}
 
 /** `data.list` of a reply read item by item; an absent list is empty. */
 export function readList<T>(data: unknown, read: (item: unknown, path: string) => T): T[] {
   return JsonReader.object(data, 'data').listOr('list', read);
+}
+
+/**
+ * Reads a reply whose code is not looked at; one that cannot be read tells the
+ * user (the server's message, or a plain one for a malformed success) and raises.
+ */
+function readOrToast<T>(res: HttpResult, read: (data: unknown) => T): T {
+  try {
+    return read(res.data);
+  } catch (e) {
+    showToast(res.ok ? LIST_FAILED_TOAST : res.msg);
+    throw e;
+  }
 }
 
 function readCategories(data: unknown): ExamCategory[] {
@@ -77,22 +95,36 @@ export const ExamAPI = {
     return readCategories(res.data);
   },
 
+  /** A refusal shows the server's message and fails: it must not read as "no category runs". */
   async getExecutingCateList(): Promise<ExamCategory[]> {
     const res = await Http.instance.post('/api/exam/v1/cate/executing/list');
     if (!res.ok) {
       showToast(res.msg);
-      return [];
+      throw new RefusedReply(res.msg);
     }
     return readCategories(res.data);
   },
 
+  /** A refusal shows the server's message and fails, even when it carries an empty `data`. */
   async getExamList(cateId: string): Promise<Exam[]> {
     const res = await Http.instance.post(withId('/api/exam/v1/exam/list/', cateId));
+    if (!res.ok) {
+      showToast(res.msg);
+      throw new RefusedReply(res.msg);
+    }
     return readList(res.data, (item, at) => Exam.fromJson(item, at));
   },
 
-  async getNoCateExamList(): Promise<Exam[]> {
+  /**
+   * Every exam of the user. A refusal fails; `onRefused` gets the server's
+   * message first (the rankings, which also ask, say nothing of it).
+   */
+  async getNoCateExamList(onRefused?: (msg: string) => void): Promise<Exam[]> {
     const res = await Http.instance.post('/api/exam/v1/exam/list');
+    if (!res.ok) {
+      onRefused?.(res.msg);
+      throw new RefusedReply(res.msg);
+    }
     return readList(res.data, (item, at) => Exam.fromJson(item, at));
   },
 
@@ -143,14 +175,18 @@ export const ExamAPI = {
     const res = await Http.instance.post('/api/exam/v1/exam/record/page', {
       data: { cateId, page, limit: HISTORY_LIMIT },
     });
-    const r = JsonReader.object(res.data, 'data');
-    const list = r.listOr('list', (item, at) => ExamHistory.fromJson(item, at));
-    return [list, r.integer('totalCount')];
+    return readOrToast<[ExamHistory[], number]>(res, (data) => {
+      const r = JsonReader.object(data, 'data');
+      const list = r.listOr('list', (item, at) => ExamHistory.fromJson(item, at));
+      return [list, r.integer('totalCount')];
+    });
   },
 
   async getScoreList(examId: string): Promise<ScoreDetail[]> {
     const res = await Http.instance.post(withId('/api/exam/v1/exam/score/list/', examId));
-    return readList(res.data, (item, at) => ScoreDetail.fromJson(item, at)).sort(ScoreDetail.byNewest);
+    return readOrToast(res, (data) =>
+      readList(data, (item, at) => ScoreDetail.fromJson(item, at)).sort(ScoreDetail.byNewest),
+    );
   },
 
   /** The ranking in the server's order; each row's rank is its position from 1. */

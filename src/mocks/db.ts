@@ -18,7 +18,7 @@ export type { Account, UserInfo, WorkHistoryEntry } from './seed/users';
 
 export const STATE_KEY = 'ltz-demo-state';
 // Raised when seeded lists gain entries: an older save would hide them.
-const SCHEMA = 5;
+const SCHEMA = 6;
 
 export interface Session {
   token: string;

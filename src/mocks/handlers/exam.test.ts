@@ -16,6 +16,11 @@ import {
   EXAM_CATE_POST_ID,
   EXAM_CATE_RETRAIN_ID,
   EXAM_CATE_RULES_ID,
+  EXAM_CATE_SIMULATE_ID,
+  EXAM_CATE_BREAK_ID,
+  EXAM_CATE_DAY_ONE_ID,
+  EXAM_CATE_MONTH_ID,
+  EXAM_CATE_COMMON_ID,
   FACE_EXAM_ID,
   FAILED_EXAM_ID,
   GUARD_EXAM_ID,
@@ -32,6 +37,9 @@ import {
   QR_VALID_TEXT,
   REFUSED_EXAM_ID,
   REFUSED_EXAM_MSG,
+  RULES_ENDED_EXAM_ID,
+  RULES_NOT_STARTED_EXAM_ID,
+  RULES_UNLIMITED_EXAM_ID,
   SHORT_EXAM_ID,
   SHORT_EXAM_SECONDS,
   TRAIN_CLASS_ID,
@@ -44,6 +52,7 @@ import {
   examDemo,
   HANDED_IN_MSG,
   NOT_STARTED_MSG,
+  UNKNOWN_CATE_MSG,
   UNKNOWN_EXAM_MSG,
 } from './exam';
 
@@ -96,11 +105,21 @@ describe('exam catalogue', () => {
       [EXAM_CATE_MONTHLY_ID, 1],
       [EXAM_CATE_POST_ID, 2],
       [EXAM_CATE_RETRAIN_ID, 5],
+      [EXAM_CATE_SIMULATE_ID, 2],
+      [EXAM_CATE_BREAK_ID, 0],
+      [EXAM_CATE_DAY_ONE_ID, 2],
+      [EXAM_CATE_MONTH_ID, -1],
+      [EXAM_CATE_COMMON_ID, 3],
     ]);
     expect((await ExamAPI.getExecutingCateList()).map((c) => c.id)).toEqual([
       EXAM_CATE_RULES_ID,
       EXAM_CATE_MONTHLY_ID,
       EXAM_CATE_POST_ID,
+      EXAM_CATE_SIMULATE_ID,
+      EXAM_CATE_BREAK_ID,
+      EXAM_CATE_DAY_ONE_ID,
+      EXAM_CATE_MONTH_ID,
+      EXAM_CATE_COMMON_ID,
     ]);
     const notStarted = demo.db.exams.exams.find((e) => e.id === NOT_STARTED_EXAM_ID);
     if (notStarted) notStarted.examStartType = 1;
@@ -112,7 +131,9 @@ describe('exam catalogue', () => {
     const rows = Object.fromEntries(
       all.map((e) => [e.id, [e.examStatus, e.isJoin, e.isPass, e.score, e.unlimitedTime, e.faceEnable]]),
     );
-    expect(rows).toEqual({
+    // The entry's own set comes first (the rankings open on the first); the lists' further exams follow.
+    expect(all[0].id).toBe(PLAIN_EXAM_ID);
+    expect(rows).toMatchObject({
       [PLAIN_EXAM_ID]: [ExamStatus.started, false, false, -1, false, false],
       [FACE_EXAM_ID]: [ExamStatus.started, false, false, -1, false, true],
       // The latest attempt counts here, the best one for the failed exam.
@@ -140,7 +161,38 @@ describe('exam catalogue', () => {
       PLAIN_EXAM_ID,
       FACE_EXAM_ID,
       PASSED_EXAM_ID,
+      RULES_NOT_STARTED_EXAM_ID,
+      RULES_ENDED_EXAM_ID,
+      RULES_UNLIMITED_EXAM_ID,
     ]);
+  });
+
+  it('has exams of every status in every category the tab shows, and a time line reaching into last year', async () => {
+    for (const cate of await ExamAPI.getExecutingCateList()) {
+      const statuses = new Set((await ExamAPI.getExamList(cate.id)).map((e) => e.examStatus));
+      expect([cate.name, statuses]).toEqual([
+        cate.name,
+        new Set([ExamStatus.notStarted, ExamStatus.started, ExamStatus.ended]),
+      ]);
+    }
+    const lastYear = new Date().getFullYear() - 1;
+    const starts = (await ExamAPI.getExamList(EXAM_CATE_MONTHLY_ID)).map((e) => e.startTime);
+    // Early in the year the recent exams start last year too.
+    expect(starts.filter((d) => d.getFullYear() === lastYear).map((d) => d.getMonth() + 1)).toEqual(
+      expect.arrayContaining([6, 12]),
+    );
+    expect(new Set(starts.map((d) => `${d.getFullYear()}-${d.getMonth()}`)).size).toBeGreaterThanOrEqual(4);
+  });
+
+  it('refuses the list of an unknown category, and takes new exams into a category', async () => {
+    await expect(ExamAPI.getExamList('ec-none')).rejects.toThrow(UNKNOWN_CATE_MSG);
+    expect(await screen.findByText(UNKNOWN_CATE_MSG)).toBeInTheDocument();
+    const id = examDemo.addExam(EXAM_CATE_RETRAIN_ID, '新增复训考试');
+    expect((await ExamAPI.getExamList(EXAM_CATE_RETRAIN_ID)).map((e) => [e.id, e.examStatus])).toEqual([
+      [NOT_STARTED_EXAM_ID, ExamStatus.notStarted],
+      [id, ExamStatus.started],
+    ]);
+    expect((await ExamAPI.getExecutingCateList()).map((c) => c.id)).toContain(EXAM_CATE_RETRAIN_ID);
   });
 
   it('answers one exam by id and refuses an unknown one with a message', async () => {

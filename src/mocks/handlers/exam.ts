@@ -7,6 +7,7 @@ import { db, nextId, saveDb } from '../db';
 import { judge, type ResultType } from '../grading';
 import {
   PASS_REWARD_POINTS,
+  PLAIN_EXAM_ID,
   type AnswerRecord,
   type ClassExam,
   type ExamAttempt,
@@ -30,6 +31,11 @@ export const NOT_HANDED_IN_MSG = '试卷尚未提交';
 export const BAD_QRCODE_MSG = '二维码无效';
 
 export type { ResultType };
+
+// The lists' paths, for fault switches (`demo.setFault`).
+export const EXECUTING_CATE_PATH = '/api/exam/v1/cate/executing/list';
+export const ALL_EXAMS_PATH = '/api/exam/v1/exam/list';
+export const cateExamsPath = (cateId: string) => `${ALL_EXAMS_PATH}/${cateId}`;
 
 const timeText = (ms: number) => dateFormater.format(new Date(ms));
 const points = (score: number | string) => Number(score) || 0;
@@ -348,13 +354,13 @@ export const examHandlers: HttpHandler[] = [
     categories(() => true),
   ),
   post(
-    '/api/exam/v1/cate/executing/list',
+    EXECUTING_CATE_PATH,
     categories((cateId) => db.exams.exams.some((e) => e.cateId === cateId && e.examStartType === 1)),
   ),
-  post('/api/exam/v1/exam/list', ({ account }) =>
+  post(ALL_EXAMS_PATH, ({ account }) =>
     ok({ list: db.exams.exams.map((e) => examRecord(e, account.info.id)) }),
   ),
-  post('/api/exam/v1/exam/list/:cateId', ({ account, params }) => {
+  post(cateExamsPath(':cateId'), ({ account, params }) => {
     if (!db.exams.categories.some((c) => c.id === params.cateId)) return fail(500, UNKNOWN_CATE_MSG);
     const list = db.exams.exams
       .filter((e) => e.cateId === params.cateId)
@@ -413,6 +419,18 @@ export const examHandlers: HttpHandler[] = [
 
 /** Test handle on the demo exams: what a user's attempts hold and what was saved. */
 export const examDemo = {
+  /**
+   * Puts a new exam into a category, a copy of the plain exam's settings with
+   * its own name and status; answers its id.
+   */
+  addExam(cateId: string, name: string, examStartType: 0 | 1 | 2 = 1): string {
+    const model = db.exams.exams.find((e) => e.id === PLAIN_EXAM_ID);
+    if (!model) throw new Error('the plain exam is gone');
+    const id = `ex-${nextId()}`;
+    db.exams.exams.push({ ...model, id, name, cateId, examStartType, refusals: {} });
+    saveDb();
+    return id;
+  },
   attempt(examScoreId: string): ExamAttempt | undefined {
     return db.exams.attempts.find((a) => a.examScoreId === examScoreId);
   },

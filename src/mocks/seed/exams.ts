@@ -131,14 +131,27 @@ export interface ExamState {
 
 export const PASS_REWARD_POINTS = 5;
 
+// The names run through the exam tab's icon table; the first three categories
+// are one per list template, each with exams of every status.
 export const EXAM_CATE_RULES_ID = 'ec-101';
-export const EXAM_CATE_RULES_NAME = '安全规程考试';
+export const EXAM_CATE_RULES_NAME = '安全规程正式考试';
 export const EXAM_CATE_MONTHLY_ID = 'ec-102';
-export const EXAM_CATE_MONTHLY_NAME = '月度安全培训考试';
+export const EXAM_CATE_MONTHLY_NAME = '安全月专题考试';
 export const EXAM_CATE_POST_ID = 'ec-103';
-export const EXAM_CATE_POST_NAME = '岗位技能每周一练';
+export const EXAM_CATE_POST_NAME = '岗位技能专项练习';
+/** Nothing of it runs, so the exam tab does not show it. */
 export const EXAM_CATE_RETRAIN_ID = 'ec-104';
 export const EXAM_CATE_RETRAIN_NAME = '特种作业人员复训考试';
+export const EXAM_CATE_SIMULATE_ID = 'ec-105';
+export const EXAM_CATE_SIMULATE_NAME = '季度模拟考试';
+export const EXAM_CATE_BREAK_ID = 'ec-106';
+export const EXAM_CATE_BREAK_NAME = '反违章知识考试';
+export const EXAM_CATE_DAY_ONE_ID = 'ec-107';
+export const EXAM_CATE_DAY_ONE_NAME = '每日一题练习';
+export const EXAM_CATE_MONTH_ID = 'ec-108';
+export const EXAM_CATE_MONTH_NAME = '调度员月度考核';
+export const EXAM_CATE_COMMON_ID = 'ec-109';
+export const EXAM_CATE_COMMON_NAME = '机电设备检修考核';
 
 export const PLAIN_EXAM_ID = 'ex-1001';
 export const PLAIN_EXAM_NAME = '《煤矿安全规程》全员考试';
@@ -163,6 +176,17 @@ export const REFUSED_EXAM_NAME = '瓦斯检查工岗位技能考试';
 export const REFUSED_EXAM_MSG = '您不在本次考试的参考人员范围内';
 export const NOT_STARTED_EXAM_ID = 'ex-4001';
 export const NOT_STARTED_EXAM_NAME = '井下电气作业复训考试';
+/** The official list's exams that are not running and the one without a time limit. */
+export const RULES_NOT_STARTED_EXAM_ID = 'ex-1104';
+export const RULES_ENDED_EXAM_ID = 'ex-1105';
+export const RULES_UNLIMITED_EXAM_ID = 'ex-1106';
+/** The time line's exams of last year: June and December. */
+export const LAST_JUNE_EXAM_ID = 'ex-2104';
+export const LAST_DECEMBER_EXAM_ID = 'ex-2105';
+export const MONTHLY_NOT_STARTED_EXAM_ID = 'ex-2106';
+export const MONTHLY_EARLIER_EXAM_ID = 'ex-2107';
+export const POST_NOT_STARTED_EXAM_ID = 'ex-3104';
+export const POST_ENDED_EXAM_ID = 'ex-3105';
 
 export const TRAIN_CLASS_ID = 'tc-2402';
 export const TRAIN_CLASS_NAME = '2024年第二期综采工作面安全培训班';
@@ -395,6 +419,129 @@ function row(
 
 const qrData = (v: string, e: number) => JSON.stringify({ t: 'exam', v, e: text(e) });
 
+/** A day of last year at 8:00 (month counted from 1). */
+function lastYear(now: number, month: number, day: number, h = 8): number {
+  return new Date(new Date(now).getFullYear() - 1, month - 1, day, h).getTime();
+}
+
+/** A small category of three exams, ended, running and not started, on the given papers. */
+function threeStatuses(
+  now: number,
+  cateId: string,
+  exams: [id: string, name: string, paper: PaperItem[]][],
+): OfficialExam[] {
+  const periods: [0 | 1 | 2, [number, number]][] = [
+    [2, [dayAt(now, -40, 8), dayAt(now, -20, 18)]],
+    [1, [dayAt(now, -3, 8), dayAt(now, 25, 18)]],
+    [0, [dayAt(now, 10, 8), dayAt(now, 20, 18)]],
+  ];
+  return exams.map(([id, name, paper], i) =>
+    exam(now, { id, name, cateId, paper, period: periods[i][1], examStartType: periods[i][0] }),
+  );
+}
+
+/** The exams beyond the entry's own set: every list template with every status. */
+function listExams(now: number): OfficialExam[] {
+  return [
+    exam(now, {
+      id: RULES_NOT_STARTED_EXAM_ID,
+      name: '井下防灭火知识考试',
+      cateId: EXAM_CATE_RULES_ID,
+      paper: FLOOD_PAPER,
+      period: [dayAt(now, 7, 8), dayAt(now, 14, 18)],
+      examStartType: 0,
+    }),
+    exam(now, {
+      id: RULES_ENDED_EXAM_ID,
+      name: '顶板管理规定考试',
+      cateId: EXAM_CATE_RULES_ID,
+      paper: QUICK_PAPER,
+      period: [dayAt(now, -50, 8), dayAt(now, -35, 18)],
+      examStartType: 2,
+    }),
+    exam(now, {
+      id: RULES_UNLIMITED_EXAM_ID,
+      name: '安全生产责任制应知测验',
+      cateId: EXAM_CATE_RULES_ID,
+      paper: LAW_PAPER,
+      period: 'unbounded',
+      durationSeconds: 0,
+    }),
+    exam(now, {
+      id: LAST_JUNE_EXAM_ID,
+      name: '安全生产月知识竞赛',
+      cateId: EXAM_CATE_MONTHLY_ID,
+      paper: QUICK_PAPER,
+      period: [lastYear(now, 6, 10), lastYear(now, 6, 30, 18)],
+      examStartType: 2,
+    }),
+    exam(now, {
+      id: LAST_DECEMBER_EXAM_ID,
+      name: '冬季“四防”安全考试',
+      cateId: EXAM_CATE_MONTHLY_ID,
+      paper: FLOOD_PAPER,
+      period: [lastYear(now, 12, 5), lastYear(now, 12, 25, 18)],
+      examStartType: 2,
+    }),
+    exam(now, {
+      id: MONTHLY_NOT_STARTED_EXAM_ID,
+      name: '汛期安全专题考试',
+      cateId: EXAM_CATE_MONTHLY_ID,
+      paper: FLOOD_PAPER,
+      period: [dayAt(now, 20, 8), dayAt(now, 35, 18)],
+      examStartType: 0,
+    }),
+    exam(now, {
+      id: MONTHLY_EARLIER_EXAM_ID,
+      name: '隐患排查治理专题考试',
+      cateId: EXAM_CATE_MONTHLY_ID,
+      paper: RULES_PAPER,
+      period: [dayAt(now, -40, 8), dayAt(now, 20, 18)],
+    }),
+    exam(now, {
+      id: POST_NOT_STARTED_EXAM_ID,
+      name: '掘进机司机岗位技能考试',
+      cateId: EXAM_CATE_POST_ID,
+      paper: SHEARER_PAPER,
+      period: [dayAt(now, 3, 8), dayAt(now, 10, 18)],
+      examStartType: 0,
+    }),
+    exam(now, {
+      id: POST_ENDED_EXAM_ID,
+      name: '提升机司机岗位技能考试',
+      cateId: EXAM_CATE_POST_ID,
+      paper: GAS_PAPER,
+      period: [dayAt(now, -30, 8), dayAt(now, -16, 18)],
+      examStartType: 2,
+    }),
+    ...threeStatuses(now, EXAM_CATE_SIMULATE_ID, [
+      ['ex-5101', '一季度安全知识模拟考试', RULES_PAPER],
+      ['ex-5102', '二季度安全知识模拟考试', ENTRY_PAPER],
+      ['ex-5103', '三季度安全知识模拟考试', VENTILATION_PAPER],
+    ]),
+    ...threeStatuses(now, EXAM_CATE_BREAK_ID, [
+      ['ex-6101', '反违章典型案例考试', QUICK_PAPER],
+      ['ex-6102', '“三违”行为辨识考试', GAS_PAPER],
+      ['ex-6103', '违章指挥防范考试', ELECTRIC_PAPER],
+    ]),
+    ...threeStatuses(now, EXAM_CATE_DAY_ONE_ID, [
+      ['ex-7101', '每日一题·顶板管理', QUICK_PAPER],
+      ['ex-7102', '每日一题·瓦斯防治', GAS_PAPER],
+      ['ex-7103', '每日一题·机电运输', ELECTRIC_PAPER],
+    ]),
+    ...threeStatuses(now, EXAM_CATE_MONTH_ID, [
+      ['ex-8101', '调度员上月业务考核', FLOOD_PAPER],
+      ['ex-8102', '调度员本月业务考核', RULES_PAPER],
+      ['ex-8103', '调度员下月业务考核', QUICK_PAPER],
+    ]),
+    ...threeStatuses(now, EXAM_CATE_COMMON_ID, [
+      ['ex-9101', '提升设备检修考核', SHEARER_PAPER],
+      ['ex-9102', '井下供电设备检修考核', ELECTRIC_PAPER],
+      ['ex-9103', '排水设备检修考核', GAS_PAPER],
+    ]),
+  ];
+}
+
 export function seedExams(now = Date.now()): ExamState {
   const running: [number, number] = [dayAt(now, -10, 8), dayAt(now, 30, 18)];
   const exams: OfficialExam[] = [
@@ -477,6 +624,8 @@ export function seedExams(now = Date.now()): ExamState {
       period: [dayAt(now, 5, 8), dayAt(now, 12, 18)],
       examStartType: 0,
     }),
+    // After the entry's own set, so the rankings still open on the plain exam.
+    ...listExams(now),
   ];
   const classExam: ClassExam = {
     id: CLASS_EXAM_ID,
@@ -586,6 +735,11 @@ export function seedExams(now = Date.now()): ExamState {
       { id: EXAM_CATE_MONTHLY_ID, name: EXAM_CATE_MONTHLY_NAME, templateNum: 1 },
       { id: EXAM_CATE_POST_ID, name: EXAM_CATE_POST_NAME, templateNum: 2 },
       { id: EXAM_CATE_RETRAIN_ID, name: EXAM_CATE_RETRAIN_NAME, templateNum: 5 },
+      { id: EXAM_CATE_SIMULATE_ID, name: EXAM_CATE_SIMULATE_NAME, templateNum: 2 },
+      { id: EXAM_CATE_BREAK_ID, name: EXAM_CATE_BREAK_NAME, templateNum: 0 },
+      { id: EXAM_CATE_DAY_ONE_ID, name: EXAM_CATE_DAY_ONE_NAME, templateNum: 2 },
+      { id: EXAM_CATE_MONTH_ID, name: EXAM_CATE_MONTH_NAME, templateNum: -1 },
+      { id: EXAM_CATE_COMMON_ID, name: EXAM_CATE_COMMON_NAME, templateNum: 3 },
     ],
     exams,
     classes: [{ id: TRAIN_CLASS_ID, name: TRAIN_CLASS_NAME }],

@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { BottomSheet } from '../../../components/bottom_sheet';
 import { SafeHtml } from '../../../components/safe_html';
 import { usePage } from '../../../helper/sim_nav';
 import { EMPTY_TIPS, TipsWidgetState } from './tips_widget_state';
@@ -17,24 +17,11 @@ function BulbIcon() {
 
 /** The bottom sheet with a question's tips; a tap beside it or the back key closes it. */
 function TipsSheet({ tips }: { tips: string }) {
-  const sheet = usePage();
-  const [visible, setVisible] = useState(true);
   return (
-    <Popup
-      visible={visible}
-      position="bottom"
-      getContainer={null}
-      className={styles.popup}
-      maskClassName={styles.mask}
-      bodyClassName={styles.sheet}
-      onMaskClick={() => setVisible(false)}
-      afterClose={() => sheet.pop()}
-    >
-      <div role="dialog" aria-label="提示" className={styles.sheetInner}>
-        <div className={styles.title}>提示</div>
-        <div className={styles.body}>{tips === '' ? EMPTY_TIPS : <SafeHtml html={tips} />}</div>
-      </div>
-    </Popup>
+    <BottomSheet label="提示" sheetClassName={styles.sheet} className={styles.sheetInner}>
+      <div className={styles.title}>提示</div>
+      <div className={styles.body}>{tips === '' ? EMPTY_TIPS : <SafeHtml html={tips} />}</div>
+    </BottomSheet>
   );
 }
 

@@ -17,6 +17,7 @@ import {
   type PanelPoints,
   type PanelRow,
 } from './answer_panel_state';
+import { PanelBox } from './panel_box';
 import styles from './answer_panel_widget.module.css';
 
 const LISTS: Record<AnswerListKind, () => ReactNode> = {
@@ -92,19 +93,12 @@ export function AnswerPanelWidget({ title, subtitle, image }: AnswerPanelWidgetP
 
   if (!state.loaded) return null;
   return (
-    <section className={styles.panel} data-testid="answer-panel">
-      <div className={styles.head}>
-        <div className={styles.headTexts}>
-          <span className={styles.headTitle}>{title}</span>
-          <span className={styles.headSubtitle}>{subtitle}</span>
-        </div>
-        <img className={styles.headImage} src={assetUrl(image)} alt="" draggable={false} />
-      </div>
+    <PanelBox title={title} subtitle={subtitle} image={image} testId="answer-panel">
       <div className={styles.rows}>
         {state.rows.map((row) => (
           <Row key={row.title} row={row} />
         ))}
       </div>
-    </section>
+    </PanelBox>
   );
 }

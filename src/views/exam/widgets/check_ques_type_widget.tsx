@@ -1,6 +1,6 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { usePage, type PageHandle } from '../../../helper/sim_nav';
+import { BottomSheet } from '../../../components/bottom_sheet';
+import type { PageHandle } from '../../../helper/sim_nav';
 import styles from './check_ques_type_widget.module.css';
 
 // The type codes 1 to 5 with the names the sheet gives them.
@@ -62,23 +62,10 @@ export function CheckQuesTypeWidget({ quesTypes }: CheckQuesTypeWidgetProps) {
 }
 
 function CheckQuesTypeSheet({ quesTypes }: CheckQuesTypeWidgetProps) {
-  const sheet = usePage();
-  const [visible, setVisible] = useState(true);
   return (
-    <Popup
-      visible={visible}
-      position="bottom"
-      getContainer={null}
-      className={styles.popup}
-      maskClassName={styles.mask}
-      bodyClassName={styles.sheet}
-      onMaskClick={() => setVisible(false)}
-      afterClose={() => sheet.pop()}
-    >
-      <div role="dialog" aria-label="题型设置" className={styles.scroll}>
-        <CheckQuesTypeWidget quesTypes={quesTypes} />
-      </div>
-    </Popup>
+    <BottomSheet label="题型设置" sheetClassName={styles.sheet} className={styles.scroll}>
+      <CheckQuesTypeWidget quesTypes={quesTypes} />
+    </BottomSheet>
   );
 }
 
