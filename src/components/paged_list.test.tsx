@@ -20,10 +20,10 @@ function deferred<T>(): Deferred<T> {
 }
 
 /** A fetchPage whose every call waits until the test answers it. */
-function manualSource(limit = 2, more: PageSource<number>['more'] = 'totalCount') {
-  const calls: { page: number; limit: number; reply: Deferred<Page<number>> }[] = [];
+function manualSource<T = number>(limit = 2, more: PageSource<T>['more'] = 'totalCount') {
+  const calls: { page: number; limit: number; reply: Deferred<Page<T>> }[] = [];
   const fetchPage = vi.fn((page: number, lim: number) => {
-    const reply = deferred<Page<number>>();
+    const reply = deferred<Page<T>>();
     calls.push({ page, limit: lim, reply });
     return reply.promise;
   });
@@ -295,5 +295,49 @@ describe('PagedList options', () => {
     calls[3].reply.resolve({ items: [5] });
     await latest;
     expect(c.items).toEqual([5]);
+  });
+});
+
+describe('rows changed in place', () => {
+  it('remove, insert and replace keep the order, follow the server count and survive a later page', async () => {
+    const { calls, source } = manualSource<{ id: number }>(3);
+    const c = new PagedListController(source);
+    const rows = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    const first = c.reload();
+    calls[0].reply.resolve({ items: rows, totalCount: 5 });
+    await first;
+    expect(c.totalCount).toBe(5);
+
+    const at = c.remove(rows[1]);
+    expect([at, c.items.map((r) => r.id), c.totalCount]).toEqual([1, [1, 3], 4]);
+    expect(c.remove(rows[1])).toBe(-1);
+    c.insert(at, rows[1]);
+    expect([c.items.map((r) => r.id), c.totalCount]).toEqual([[1, 2, 3], 5]);
+
+    const read = { id: 3, read: true };
+    expect(c.replace(rows[2], read)).toBe(true);
+    expect(c.items[2]).toBe(read);
+    expect(c.replace(rows[2], read)).toBe(false);
+
+    const more = c.loadMore();
+    calls[1].reply.resolve({ items: [{ id: 4 }], totalCount: 4 });
+    await more;
+    expect([c.items.map((r) => r.id), c.hasMore]).toEqual([[1, 2, 3, 4], false]);
+  });
+
+  it('emptyPicture=false: an empty list shows neither the picture nor the footer', async () => {
+    render(
+      <PagedList
+        fetchPage={() => Promise.resolve({ items: [], totalCount: 0 })}
+        emptyPicture={false}
+        keyOf={(s: string) => s}
+        renderItem={(s) => <p>{s}</p>}
+      />,
+    );
+    await act(() => Promise.resolve());
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('空空如也')).toBeNull();
+    expect(screen.queryByTestId('paged-list-footer')).toBeNull();
+    expect(screen.queryByText('加载中')).toBeNull();
   });
 });

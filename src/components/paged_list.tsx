@@ -41,6 +41,7 @@ export class PagedListController<T> extends ChangeNotifier {
   private settled = false;
   private refreshError = false;
   private loadError = false;
+  private total: number | undefined;
 
   constructor(source?: PageSource<T>) {
     super();
@@ -87,11 +88,44 @@ export class PagedListController<T> extends ChangeNotifier {
   }
 
   private moreAfter(page: Page<T>, all: readonly T[]): boolean {
+    this.total = page.totalCount;
     // An empty page ends the list whatever the count says, or it would never stop.
     if (page.items.length === 0) return false;
     const rule = this.source?.more ?? 'totalCount';
     if (rule === 'totalCount' && typeof page.totalCount === 'number') return all.length < page.totalCount;
     return page.items.length >= this.limit;
+  }
+
+  /** The server's count of the last page read, less the rows removed since; undefined when not told. */
+  get totalCount(): number | undefined {
+    return this.total;
+  }
+
+  /** Takes a row out (it is gone from the server too); its former index, or -1. */
+  remove(item: T): number {
+    const index = this.list.indexOf(item);
+    if (index < 0) return -1;
+    this.list = this.list.filter((_, i) => i !== index);
+    if (this.total !== undefined) this.total -= 1;
+    this.notifyListeners();
+    return index;
+  }
+
+  /** Puts a row (back) at `index`, as `remove` had taken it. */
+  insert(index: number, item: T): void {
+    const at = Math.min(Math.max(index, 0), this.list.length);
+    this.list = [...this.list.slice(0, at), item, ...this.list.slice(at)];
+    if (this.total !== undefined) this.total += 1;
+    this.notifyListeners();
+  }
+
+  /** Shows `next` in the place of `item`; false when the row is no longer listed. */
+  replace(item: T, next: T): boolean {
+    const index = this.list.indexOf(item);
+    if (index < 0) return false;
+    this.list = this.list.map((row, i) => (i === index ? next : row));
+    this.notifyListeners();
+    return true;
   }
 
   /** Reads page 1 anew; never rejects (a failure shows in `refreshFailed`). */
@@ -173,6 +207,8 @@ interface ListOptions<T> {
   className?: string;
   /** The empty view can be pulled down to reload; unset: true. */
   emptyPullable?: boolean;
+  /** False: an empty list shows nothing (no picture), still pulled down to reload; unset: true. */
+  emptyPicture?: boolean;
   /** False: a list read whole, pulled down only, without the load-more footer; unset: true. */
   pullUp?: boolean;
 }
@@ -189,6 +225,7 @@ export function PagedList<T>({
   header,
   className,
   emptyPullable = true,
+  emptyPicture = true,
   pullUp = true,
 }: PagedListProps<T>) {
   const [own] = useState(() => new PagedListController<T>());
@@ -203,7 +240,7 @@ export function PagedList<T>({
   let body: ReactNode;
   if (!ctrl.loaded) {
     body = <LoadingWidget />;
-  } else if (items.length === 0) {
+  } else if (items.length === 0 && emptyPicture) {
     body = emptyPullable ? (
       <EmptyWidget
         reload={async () => {
@@ -223,7 +260,7 @@ export function PagedList<T>({
             ? renderItems(items)
             : items.map((item, i) => <Fragment key={keyOf(item, i)}>{renderItem(item, i)}</Fragment>)}
           {/* After a failure it waits for a tap instead of retrying by itself. */}
-          {pullUp && (
+          {pullUp && items.length > 0 && (
             <InfiniteScroll
               className={styles.footerHost}
               hasMore={ctrl.hasMore && !ctrl.loadFailed}
