@@ -53,7 +53,7 @@ test('a 401 answering a tab switch also ends the session', async ({ page }) => {
   await startApp(page);
   await login(page);
   // Both counts of the shell's start have answered.
-  await expect(page.getByLabel('通知')).toContainText('3');
+  await expect(page.locator('[data-tab-page="0"]').getByLabel('通知')).toContainText('3条未读');
   await expect(page.getByTestId('cert-dot')).toBeVisible();
   await setFault(page, '/api/cms/v1/notice/noreadcount', { status: 401 });
   await page.getByRole('tab', { name: '考试' }).click();

@@ -10,7 +10,7 @@ test('switching tabs keeps each page, refreshes the counts and marks unread cert
   const bar = page.getByRole('tablist');
   await expect(bar.getByRole('tab')).toHaveText(['首页', '资讯', '考试', '学习', '我的']);
   await expect(page.getByTestId('cert-dot')).toBeVisible();
-  await expect(page.getByLabel('通知')).toContainText('3');
+  await expect(page.locator('[data-tab-page="0"]').getByLabel('通知')).toContainText('3条未读');
 
   // Mark the home page's element: it must be the same one after a round trip.
   await page
@@ -28,7 +28,7 @@ test('switching tabs keeps each page, refreshes the counts and marks unread cert
   await bar.getByRole('tab', { name: '考试' }).click();
   await bar.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('个人中心')).toBeVisible();
-  await expect(page.getByText('通知 5')).toBeVisible();
+  await expect(page.locator('[data-tab-page="4"]').getByLabel('通知')).toContainText('5条未读');
   await bar.getByRole('tab', { name: '首页' }).click();
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   expect(

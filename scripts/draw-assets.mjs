@@ -516,6 +516,16 @@ jobs.push(
   ['assets/exam/test_common.png', 84, 84, testCommon],
   ['assets/exam/right.png', 96, 30, examArrow],
 );
+// ---------- notice bell (20 design units high, drawn at 3x) ----------
+// A black bell on transparent, tinted by the app (black on white bars, white on coloured ones).
+const noticeBell = svg(
+  60,
+  60,
+  '0 0 24 24',
+  `<path d="M12 2.6 C12.9 2.6 13.5 3.2 13.5 4.1 V4.6 C16.4 5.3 18.3 7.9 18.3 11 V15.2 L20.2 17.3 C20.7 17.9 20.3 18.8 19.5 18.8 H4.5 C3.7 18.8 3.3 17.9 3.8 17.3 L5.7 15.2 V11 C5.7 7.9 7.6 5.3 10.5 4.6 V4.1 C10.5 3.2 11.1 2.6 12 2.6 Z" fill="#000"/>
+  <path d="M9.3 20.2 H14.7 C14.4 21.5 13.3 22.4 12 22.4 C10.7 22.4 9.6 21.5 9.3 20.2 Z" fill="#000"/>`,
+);
+jobs.push(['assets/common/notice.png', 60, 60, noticeBell]);
 for (const [name, { off, on }] of Object.entries(icons)) {
   jobs.push([`assets/menu/${name}.png`, 96, 96, svg(96, 96, '0 0 24 24', off)]);
   jobs.push([`assets/menu/${name}_check.png`, 96, 96, svg(96, 96, '0 0 24 24', on)]);

@@ -2,14 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList } from './paged_list';
 
-// The pull gesture cannot run in jsdom: what matters is whether the empty view gets a reload.
-vi.mock('../helper/empty_widget', () => ({
-  EmptyWidget: ({ reload }: { reload?: () => Promise<unknown> }) => (
-    <button type="button" data-pullable={reload ? 'true' : 'false'} onClick={() => void reload?.()}>
-      空空如也
-    </button>
-  ),
-}));
+vi.mock('../helper/empty_widget', () => import('../test/mock_kits').then((k) => k.tapEmptyWidget));
 
 describe('PagedList empty view', () => {
   it.each([

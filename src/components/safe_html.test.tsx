@@ -73,6 +73,10 @@ describe('SafeHtml taps', () => {
     ['tel:', '<a href="tel:10086">go</a>'],
     ['an empty href', '<a href="">go</a>'],
     ['no href', '<a>go</a>'],
+    // Relative targets and the app's own address would open the app inside itself.
+    ['a relative path', '<a href="/pages/news/news-detail?id=1">go</a>'],
+    ['an anchor', '<a href="#top">go</a>'],
+    ["the app's own origin", `<a href="${location.origin}/index.html">go</a>`],
   ])('%s as link target pushes nothing and does not navigate', (_name, html) => {
     show(html);
     expect(fireEvent.click(screen.getByText('go'))).toBe(false);

@@ -14,6 +14,11 @@ export function isHttpUrl(text: string): boolean {
   }
 }
 
+/** A link target the in-app web view may open: an absolute http(s) address away from the app itself. */
+export function isExternalHttpUrl(text: string): boolean {
+  return isHttpUrl(text) && new URL(text).origin !== window.location.origin;
+}
+
 // Nothing in server HTML may navigate the app or open a window by itself: every
 // navigating attribute goes, so only the tap handling below decides.
 const NAVIGATING_ATTRIBUTES = ['target', 'formaction', 'formtarget', 'ping', 'download'];
@@ -66,9 +71,9 @@ export function SafeHtml({ html, className }: Props) {
     const link = target.closest('a, area');
     if (link) {
       e.preventDefault();
+      // Relative targets would resolve to the app's own pages: they open nothing.
       const href = link.getAttribute('href') ?? '';
-      const absolute = href ? new URL(href, document.baseURI).href : '';
-      if (isHttpUrl(absolute)) void page.push(<LazySimWebView url={absolute} />);
+      if (isExternalHttpUrl(href)) void page.push(<LazySimWebView url={new URL(href).href} />);
     }
   };
 

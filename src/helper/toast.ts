@@ -22,8 +22,16 @@ function show(api: ToastApi, text: string): void {
   api.show({ content: text, duration: 2000, maskClickable: true });
 }
 
-/** A short message over the current screen; takes no input. */
+// One event can make several requests fail alike (a lost session): their
+// message is said once, not flashed again by each.
+const REPEAT_MS = 1000;
+let last: { text: string; at: number } | undefined;
+
+/** A short message over the current screen; takes no input. The same text within a second shows once. */
 export function showToast(text: string): void {
+  const now = Date.now();
+  if (last && last.text === text && now - last.at < REPEAT_MS) return;
+  last = { text, at: now };
   if (toast) show(toast, text);
   else
     preloadToast().then(
@@ -34,6 +42,7 @@ export function showToast(text: string): void {
 
 /** Takes every toast off the screen at once. */
 export function clearToasts(): void {
+  last = undefined;
   toast?.clear();
 }
 

@@ -3,6 +3,8 @@
 import { seedAnswers, type AnswerState } from './seed/answers';
 import { seedExams, type ExamState } from './seed/exams';
 import { seedFace, type FaceState } from './seed/face';
+import { seedNews, type NewsState } from './seed/news';
+import { seedNotices, seedViolations, type NoticeState, type ViolationSeed } from './seed/notice';
 import { seedPractice, type PracticeState } from './seed/practice';
 import { seedQuestions, type QuestionState } from './seed/questions';
 import {
@@ -28,8 +30,8 @@ export interface Session {
   revoked: boolean;
 }
 
+/** The unread notices follow from `DemoDb.notices`. */
 export interface NoReadCounts {
-  notice: number;
   cert: number;
 }
 
@@ -58,14 +60,20 @@ export interface DemoDb {
   answers: AnswerState;
   /** The practice categories and the questions of each. */
   practice: PracticeState;
+  /** News categories and items, collections and reading-point claims. */
+  news: NewsState;
+  /** The notices, with what each user has read or removed. */
+  notices: NoticeState;
+  /** The published rule-violation records, newest first. */
+  violations: ViolationSeed[];
   nextId: number;
 }
 
 function seed(): DemoDb {
   const accounts = seedAccounts();
   const noRead: Record<string, NoReadCounts> = {};
-  for (const a of accounts) noRead[a.info.id] = { notice: 0, cert: 0 };
-  noRead[ZHANG_WEI_ID] = { notice: 3, cert: 1 };
+  for (const a of accounts) noRead[a.info.id] = { cert: 0 };
+  noRead[ZHANG_WEI_ID] = { cert: 1 };
   return {
     schema: SCHEMA,
     accounts,
@@ -90,6 +98,9 @@ function seed(): DemoDb {
     exams: seedExams(),
     answers: seedAnswers(),
     practice: seedPractice(),
+    news: seedNews(),
+    notices: seedNotices(accounts.map((a) => a.info.id)),
+    violations: seedViolations(),
     nextId: 5000,
   };
 }
@@ -192,5 +203,5 @@ export function openSession(userId: string, clientType = 1): string {
 }
 
 export function noReadOf(userId: string): NoReadCounts {
-  return (db.noRead[userId] ??= { notice: 0, cert: 0 });
+  return (db.noRead[userId] ??= { cert: 0 });
 }

@@ -1,6 +1,7 @@
 // The test and debugging handle on the demo platform: request log, injected
 // faults and the state. In the browser it is window.__ltzDemo.
 import { db, isPersistent, noReadOf, openSession, resetDb, saveDb, type DemoDb } from './db';
+import { setUnreadNotices } from './seed/notice';
 
 export const FAULTS_KEY = 'ltz-demo-faults';
 const LOG_LIMIT = 5000;
@@ -106,9 +107,10 @@ export const demo = {
   signIn(userId: string): string {
     return openSession(userId);
   },
+  /** The notice count is the user's unread notices: the newest `notice` of them are left unread. */
   setNoReadCount(userId: string, counts: { notice?: number; cert?: number }): void {
     const c = noReadOf(userId);
-    if (counts.notice !== undefined) c.notice = counts.notice;
+    if (counts.notice !== undefined) setUnreadNotices(db.notices, userId, counts.notice);
     if (counts.cert !== undefined) c.cert = counts.cert;
     saveDb();
   },

@@ -6,7 +6,9 @@ import { examHandlers } from './exam';
 import { faceHandlers } from './face';
 import { fileHandlers } from './files';
 import { mediaHandlers } from './media';
+import { noticeHandlers } from './notice';
 import { apiFallback } from './helper';
+import { newsHandlers } from './news';
 import { practiceHandlers } from './practice';
 import { questionHandlers } from './question';
 import { tenantHandlers } from './tenant';
@@ -26,6 +28,8 @@ export const handlers: HttpHandler[] = [
   ...classExamHandlers,
   ...answerHandlers,
   ...practiceHandlers,
+  ...newsHandlers,
+  ...noticeHandlers,
   // Must stay last: it answers every /api path nobody else handles.
   apiFallback(),
 ];

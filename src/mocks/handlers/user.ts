@@ -45,9 +45,6 @@ function today(): string {
 
 export const userHandlers = [
   post('/api/user/v1/user/info', ({ account }) => ok({ ...account.info })),
-  post('/api/cms/v1/notice/noreadcount', ({ account }) =>
-    ok({ noReadCount: noReadOf(account.info.id).notice }),
-  ),
   post('/api/user/v1/cert/noreadcount', ({ account }) => ok({ noReadCount: noReadOf(account.info.id).cert })),
   ...RULES.map((rule) =>
     post(`/api/user/v1/user/${rule.route}`, ({ account, body }) => {

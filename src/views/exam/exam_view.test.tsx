@@ -80,5 +80,5 @@ it('a failed first load says so in place of the panel, not as "no exams"', async
   await shown();
   expect(screen.queryByTestId('exam-panel')).toBeNull();
   expect(screen.getByRole('alert')).toHaveTextContent('考试分类加载失败');
-  expect(within(document.body).getByText('服务器繁忙')).toBeInTheDocument();
+  expect(await within(document.body).findByText('服务器繁忙')).toBeInTheDocument();
 });

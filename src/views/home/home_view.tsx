@@ -1,20 +1,15 @@
-import { Badge } from 'antd-mobile';
-import { BellOutline } from 'antd-mobile-icons';
 import { TabAppBar } from '../../components/tab_app_bar';
 import { EmptyWidget } from '../../helper/empty_widget';
 import { AppProvider } from '../../providers/app_provider';
 import { NavProvider } from '../../providers/nav_provider';
 import { readProvider, useProvider } from '../../providers/registry';
+import { NoticeWidget } from '../notice/notice_widget';
 
 /** The home tab. */
 export function HomeView() {
   const app = useProvider(AppProvider);
   const nav = useProvider(NavProvider);
-  const bell = (
-    <Badge content={nav.noticeUnreadCount > 0 ? nav.noticeUnreadCount : null} aria-label="通知">
-      <BellOutline fontSize={22} color="#333" data-testid="notice-bell" />
-    </Badge>
-  );
+  const bell = <NoticeWidget count={nav.noticeUnreadCount} mode="light" />;
   return (
     <>
       <TabAppBar title={app.navTitles[0]} right={bell} />

@@ -4,6 +4,7 @@ import { NavProvider } from '../../providers/nav_provider';
 import { readProvider, useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { EmptyWidget } from '../../helper/empty_widget';
+import { NoticeWidget } from '../notice/notice_widget';
 import styles from './my_view.module.css';
 
 /** The My tab: a pull refreshes the notice count, then the user. */
@@ -26,7 +27,7 @@ export function MyView() {
           <div className={styles.dept}>{user.deptName}</div>
         </div>
         <div className={styles.counts}>
-          <span>通知 {nav.noticeUnreadCount}</span>
+          <NoticeWidget count={nav.noticeUnreadCount} mode="dark" />
           <Badge content={nav.certUnreadCount >= 1 ? Badge.dot : null}>
             <span className={styles.entry} data-testid="personal-entry">
               个人资料

@@ -20,30 +20,13 @@ import { ExamHistoryView } from './exam_history_view';
 
 // Toasts replace each other on screen: the test keeps every text shown.
 const shown = vi.hoisted(() => [] as string[]);
-vi.mock('../../../helper/toast', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../helper/toast')>();
-  return {
-    ...real,
-    showToast: (text: string) => {
-      shown.push(text);
-      real.showToast(text);
-    },
-  };
-});
+vi.mock('../../../helper/toast', (importOriginal) =>
+  import('../../../test/mock_kits').then((k) => k.recordingToast(importOriginal, shown)),
+);
 
-// The pull gesture cannot run in jsdom: the empty view's reload is a tap here.
-vi.mock('../../../helper/empty_widget', () => ({
-  EmptyWidget: ({ reload }: { reload?: () => Promise<unknown> }) => (
-    <button
-      type="button"
-      data-testid="empty"
-      data-pullable={reload ? 'true' : 'false'}
-      onClick={() => void reload?.().catch(() => undefined)}
-    >
-      空空如也
-    </button>
-  ),
-}));
+vi.mock('../../../helper/empty_widget', () =>
+  import('../../../test/mock_kits').then((k) => k.tapEmptyWidget),
+);
 
 signedInForEachTest();
 beforeEach(() => {

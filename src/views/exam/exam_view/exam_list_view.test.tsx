@@ -29,24 +29,12 @@ import { NO_CATE_FAILED_MSG, NoCateExamListView } from './no_cate_exam_list_view
 import { Utils, type DoExamOptions } from './templates/utils';
 
 const shown = vi.hoisted(() => [] as string[]);
-vi.mock('../../../helper/toast', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../helper/toast')>();
-  return {
-    ...real,
-    showToast: (text: string) => {
-      shown.push(text);
-      real.showToast(text);
-    },
-  };
-});
-// The pull gesture cannot run in jsdom: the empty view's reload is a tap here.
-vi.mock('../../../helper/empty_widget', () => ({
-  EmptyWidget: ({ reload }: { reload?: () => Promise<unknown> }) => (
-    <button type="button" data-testid="empty" onClick={() => void reload?.().catch(() => undefined)}>
-      空空如也
-    </button>
-  ),
-}));
+vi.mock('../../../helper/toast', (importOriginal) =>
+  import('../../../test/mock_kits').then((k) => k.recordingToast(importOriginal, shown)),
+);
+vi.mock('../../../helper/empty_widget', () =>
+  import('../../../test/mock_kits').then((k) => k.tapEmptyWidget),
+);
 
 signedInForEachTest();
 beforeEach(() => {
