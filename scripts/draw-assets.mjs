@@ -516,6 +516,20 @@ jobs.push(
   ['assets/exam/test_common.png', 84, 84, testCommon],
   ['assets/exam/right.png', 96, 30, examArrow],
 );
+// ---------- course pictures ----------
+// The department icon of the completion rows (12 design units high, drawn at 4x): a black
+// org chart on transparent, tinted by the app.
+const dept = svg(
+  48,
+  48,
+  '0 0 24 24',
+  `<g fill="#000">
+  <rect x="8.5" y="2.5" width="7" height="6" rx="1.4"/>
+  <rect x="1.5" y="15.5" width="7" height="6" rx="1.4"/>
+  <rect x="15.5" y="15.5" width="7" height="6" rx="1.4"/></g>
+  <path d="M12 8.5 V12 M5 15.5 V12 H19 V15.5" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+jobs.push(['assets/common/dept.png', 48, 48, dept]);
 // ---------- notice bell (20 design units high, drawn at 3x) ----------
 // A black bell on transparent, tinted by the app (black on white bars, white on coloured ones).
 const noticeBell = svg(

@@ -9,17 +9,25 @@ function setting(value: string | undefined, fallback: string): string {
 /** Same-origin prefix the demo platform answers under. */
 export const DEMO_ORIGIN_PATH = '/demo';
 
+const demoPlatform = !env.VITE_API_BASE_URL;
+
 export const config = {
   apiBaseUrl: setting(env.VITE_API_BASE_URL, DEMO_ORIGIN_PATH),
   buildNumber: setting(env.VITE_BUILD_NUMBER, '41'),
   updateManifestUrl: setting(env.VITE_UPDATE_MANIFEST_URL, `${DEMO_ORIGIN_PATH}/files/ltz-version.json`),
   appStoreUrl: setting(env.VITE_APP_STORE_URL, 'https://appstore.lantizhou.demo/app/ltz'),
   privacyUrl: setting(env.VITE_PRIVACY_URL, `${DEMO_ORIGIN_PATH}/files/yinsixieyi.html`),
-  officeViewerUrl: setting(env.VITE_OFFICE_VIEWER_URL, 'https://view.officeapps.live.com/op/view.aspx?src='),
+  // The demo's documents are not on the internet: a local page stands in for the online viewer.
+  officeViewerUrl: setting(
+    env.VITE_OFFICE_VIEWER_URL,
+    demoPlatform
+      ? `${DEMO_ORIGIN_PATH}/office-viewer.html?src=`
+      : 'https://view.officeapps.live.com/op/view.aspx?src=',
+  ),
   uploadUrl: setting(env.VITE_UPLOAD_URL, `${DEMO_ORIGIN_PATH}/upload`),
   pushAppKey: setting(env.VITE_PUSH_APP_KEY, '0123456789abcdef01234567'),
   pushProduction: setting(env.VITE_PUSH_PRODUCTION, 'true') !== 'false',
   pushDebug: setting(env.VITE_PUSH_DEBUG, 'false') === 'true',
   /** True when no real server is configured: the demo platform must be started. */
-  useDemo: !env.VITE_API_BASE_URL,
+  useDemo: demoPlatform,
 };

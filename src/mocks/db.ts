@@ -1,6 +1,7 @@
 // The demo platform's whole state. Plain JSON so it survives a page reload
 // through localStorage once the browser demo turns persistence on.
 import { seedAnswers, type AnswerState } from './seed/answers';
+import { seedCourses, type CourseState } from './seed/course';
 import { seedExams, type ExamState } from './seed/exams';
 import { seedFace, type FaceState } from './seed/face';
 import { seedNews, type NewsState } from './seed/news';
@@ -60,6 +61,8 @@ export interface DemoDb {
   answers: AnswerState;
   /** The practice categories and the questions of each. */
   practice: PracticeState;
+  /** Online courses: categories, courses, every user's study records and the points granted. */
+  courses: CourseState;
   /** News categories and items, collections and reading-point claims. */
   news: NewsState;
   /** The notices, with what each user has read or removed. */
@@ -98,6 +101,7 @@ function seed(): DemoDb {
     exams: seedExams(),
     answers: seedAnswers(),
     practice: seedPractice(),
+    courses: seedCourses(),
     news: seedNews(),
     notices: seedNotices(accounts.map((a) => a.info.id)),
     violations: seedViolations(),

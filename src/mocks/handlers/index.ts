@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { answerHandlers } from './answer';
 import { authHandlers } from './auth';
 import { classExamHandlers } from './class_exam';
+import { courseHandlers } from './course';
 import { examHandlers } from './exam';
 import { faceHandlers } from './face';
 import { fileHandlers } from './files';
@@ -28,6 +29,7 @@ export const handlers: HttpHandler[] = [
   ...classExamHandlers,
   ...answerHandlers,
   ...practiceHandlers,
+  ...courseHandlers,
   ...newsHandlers,
   ...noticeHandlers,
   // Must stay last: it answers every /api path nobody else handles.

@@ -1,10 +1,10 @@
-// The demo videos with byte ranges. The files are static (public/demo/video),
+// The demo videos and course documents with byte ranges. The files are static (public/demo/video),
 // but requests the service worker passes through lose their Range header, and a
 // video without ranges cannot seek to its resume position. A video address with
 // the still-frame query answers the video's cover picture instead.
-import { bypass, HttpResponse, type HttpHandler } from 'msw';
+import { bypass, http, HttpResponse, type HttpHandler } from 'msw';
 import { DEMO_VIDEO_COVER_PATH, DEMO_VIDEO_PATH, VIDEO_FRAME_QUERY } from '../seed/media';
-import { get, notFound } from './helper';
+import { DEMO_PREFIX, get, notFound } from './helper';
 
 /** By video path: the JPEG that stands for its frames (no frame is cut from a video here). */
 const VIDEO_STILLS: Record<string, string> = { [DEMO_VIDEO_PATH]: DEMO_VIDEO_COVER_PATH };
@@ -62,7 +62,51 @@ export function rangeResponse(bytes: ArrayBuffer, header: string | null, type: s
   });
 }
 
+/** By extension: the course documents under /demo/doc/. */
+const DOC_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+};
+
+// The documents are read by the PDF viewer and by an office viewer on another
+// origin, both with ranges: every origin may read them and see the range headers.
+const DOC_CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'Accept-Ranges, Content-Length, Content-Range',
+};
+
+function withCors(res: Response): Response {
+  for (const [k, v] of Object.entries(DOC_CORS)) res.headers.set(k, v);
+  return res;
+}
+
 export const mediaHandlers: HttpHandler[] = [
+  get('/doc/:name', async ({ request, url }) => {
+    const ext = url.pathname.slice(url.pathname.lastIndexOf('.') + 1);
+    if (!Object.hasOwn(DOC_TYPES, ext)) return withCors(notFound());
+    const type = DOC_TYPES[ext];
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await load(url.origin, url.pathname);
+    } catch {
+      return withCors(notFound());
+    }
+    return withCors(rangeResponse(bytes, request.headers.get('range'), type));
+  }),
+  // A cross-origin range request asks first.
+  http.options(
+    `*${DEMO_PREFIX}/doc/:name`,
+    () =>
+      new HttpResponse(null, {
+        status: 204,
+        headers: {
+          ...DOC_CORS,
+          'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+          'Access-Control-Allow-Headers': 'Range',
+          'Access-Control-Max-Age': '600',
+        },
+      }),
+  ),
   get('/video/:name', async ({ request, url }) => {
     const frame = decodeURIComponent(url.search.slice(1)) === VIDEO_FRAME_QUERY;
     const still = frame ? VIDEO_STILLS[url.pathname] : undefined;
