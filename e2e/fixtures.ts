@@ -62,6 +62,27 @@ export async function requests(page: Page, path: string): Promise<DemoRecord[]> 
   }, path);
 }
 
+/**
+ * Waits until the app has sent nothing for `quietMs`: the start of the tab shell
+ * goes on in idle time (push registration, the other tabs' first loads), and a
+ * fault set before it ends would be used up by this start instead of the next.
+ */
+export async function settled(page: Page, quietMs = 600): Promise<void> {
+  await expect(page.getByRole('tablist')).toBeVisible();
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = (await requests(page, '/*')).length;
+        const quiet = n === last;
+        last = n;
+        return quiet;
+      },
+      { intervals: [quietMs], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 export async function setFault(page: Page, path: string, fault: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ([p, f]) => {

@@ -1,4 +1,15 @@
-import { expect, fillLogin, login, requests, setFault, startApp, test, toasts, ZHANG } from './fixtures';
+import {
+  expect,
+  fillLogin,
+  login,
+  requests,
+  setFault,
+  settled,
+  startApp,
+  test,
+  toasts,
+  ZHANG,
+} from './fixtures';
 
 test('a restart with a stored session goes straight to the tab shell', async ({ page }) => {
   await startApp(page);
@@ -22,6 +33,7 @@ test('a 401 returns to the login page once, however many requests were refused',
   await login(page);
   // Let this start finish its requests (push registration last) before the server turns.
   await expect.poll(async () => (await requests(page, '/api/userPush/v1/register/*')).length).toBe(1);
+  await settled(page);
   // Every request of the next start is refused: user, config and both counts at once.
   await page.evaluate(() => {
     localStorage.setItem(

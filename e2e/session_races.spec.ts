@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, LI, login, requests, startApp, test, ZHANG } from './fixtures';
+import { expect, LI, login, requests, settled, startApp, test, ZHANG } from './fixtures';
 
 /**
  * 张伟's session is resumed and lost at once: the tenant configuration answers 401,
@@ -11,6 +11,7 @@ async function resumedAndLost(page: Page, slow: Record<string, unknown>): Promis
   await login(page, ZHANG);
   // Faults are read per request: let this start finish (push registration last) before setting them.
   await expect.poll(async () => (await requests(page, '/api/userPush/v1/register/*')).length).toBe(1);
+  await settled(page);
   const faults = [
     { path: '/api/sys/v1/tenant/config/info', status: 401, times: 1 },
     { path: '/files/ltz-version.json', status: 404 },
