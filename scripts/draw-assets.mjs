@@ -540,6 +540,157 @@ const noticeBell = svg(
   <path d="M9.3 20.2 H14.7 C14.4 21.5 13.3 22.4 12 22.4 C10.7 22.4 9.6 21.5 9.3 20.2 Z" fill="#000"/>`,
 );
 jobs.push(['assets/common/notice.png', 60, 60, noticeBell]);
+// ---------- comment icon of the discussion's input field (18 design units high, drawn at 4x) ----------
+// A grey speech bubble with a pencil stroke, on transparent.
+const commentIcon = svg(
+  72,
+  72,
+  '0 0 24 24',
+  `<path d="M5 3.5 H19 A2.5 2.5 0 0 1 21.5 6 V15 A2.5 2.5 0 0 1 19 17.5 H11 L6.6 21 V17.5 H5 A2.5 2.5 0 0 1 2.5 15 V6 A2.5 2.5 0 0 1 5 3.5 Z" fill="none" stroke="#999999" stroke-width="1.8" stroke-linejoin="round"/>
+  <path d="M7.5 12.5 L14.2 5.8 L16.2 7.8 L9.5 14.5 H7.5 Z" fill="#999999"/>`,
+);
+jobs.push(['assets/common/comment.png', 72, 72, commentIcon]);
+// ---------- class pictures ----------
+// The class screens' icons: the same flat badges, drawn at 3x of their design size.
+const badgeAt = (px, color, glyph) =>
+  svg(
+    px,
+    px,
+    '0 0 28 28',
+    `<rect x="1" y="1" width="26" height="26" rx="7" fill="${color}"/>
+  <path d="M1 8 A7 7 0 0 1 8 1 H20 A7 7 0 0 1 27 8 V11 Q14 15 1 11 Z" fill="#FFFFFF" fill-opacity="0.12"/>${glyph}`,
+  );
+// Courseware and exam rows of the class detail (20 design units high).
+const sp1 = badgeAt(
+  60,
+  '#3A8BF0',
+  `<rect x="6.5" y="8" width="15" height="11" rx="2.2" ${line()}/>
+  <path d="M12.4 10.9 L16.4 13.5 L12.4 16.1 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="0.8" stroke-linejoin="round"/>
+  <path d="M10.5 21.6 H17.5" ${line()}/>`,
+);
+const sp2 = badgeAt(
+  60,
+  '#FFB020',
+  `<rect x="8" y="6.5" width="12" height="15" rx="2" ${line()}/>
+  <path d="M10.8 11.2 L12.2 12.6 L14.6 10 M10.8 16.2 L12.2 17.6 L14.6 15" ${line(1.4)}/>
+  <path d="M16 11.4 H17.4 M16 16.4 H17.4" ${line(1.4)}/>`,
+);
+// The five entries of the class detail (28 design units).
+const classInfo = badgeAt(
+  84,
+  '#3A8BF0',
+  `<circle cx="14" cy="14" r="7.4" ${line()}/>
+  <path d="M14 13 V18" ${line(2)}/><circle cx="14" cy="10.2" r="1.2" fill="#FFFFFF"/>`,
+);
+const classActive = badgeAt(
+  84,
+  '#2CBE4E',
+  `<path d="M9 21.5 V6.8" ${line()}/>
+  <path d="M9 7.2 H19.6 L17.4 10.6 L19.6 14 H9 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.4" stroke-linejoin="round"/>`,
+);
+const classComment = badgeAt(
+  84,
+  '#FF8A3D',
+  `<path d="M7 9 A2.4 2.4 0 0 1 9.4 6.6 H18.6 A2.4 2.4 0 0 1 21 9 V15.4 A2.4 2.4 0 0 1 18.6 17.8 H13 L9.4 21 V17.8 A2.4 2.4 0 0 1 7 15.4 Z" fill="#FFFFFF"/>
+  <g fill="#FF8A3D"><circle cx="10.8" cy="12.2" r="1.1"/><circle cx="14" cy="12.2" r="1.1"/><circle cx="17.2" cy="12.2" r="1.1"/></g>`,
+);
+const classContract = badgeAt(
+  84,
+  '#8B6CF0',
+  `<rect x="7.5" y="6.5" width="13" height="15" rx="2" ${line()}/>
+  <circle cx="14" cy="12" r="2.3" fill="#FFFFFF"/>
+  <path d="M10.2 18.4 Q10.8 15.2 14 15.2 Q17.2 15.2 17.8 18.4 Z" fill="#FFFFFF"/>
+  <path d="M6 10 H8.6 M6 14 H8.6 M6 18 H8.6" ${line(1.4)}/>`,
+);
+const classPhoto = badgeAt(
+  84,
+  '#E5559A',
+  `<rect x="6.5" y="8" width="15" height="12.5" rx="2" ${line()}/>
+  <circle cx="17" cy="11.6" r="1.4" fill="#FFFFFF"/>
+  <path d="M8 19 L12 14.4 L14.8 17.2 L16.6 15.6 L20 19 Z" fill="#FFFFFF"/>`,
+);
+// The panel heads of the class activities (24 design units).
+const classExam = badgeAt(
+  72,
+  '#FFB020',
+  `<path d="M8 6.5 H17.5 L20 9 V21.5 H8 Z" ${line()}/>
+  <path d="M11 11 H17 M11 14 H17 M11 17 H14.6" ${line(1.5)}/>`,
+);
+const classCourse = badgeAt(
+  72,
+  '#3A8BF0',
+  `<path d="M14 9 C12.4 7.8 10 7.4 7 7.6 V19 C10 18.8 12.4 19.2 14 20.4 C15.6 19.2 18 18.8 21 19 V7.6 C18 7.4 15.6 7.8 14 9 Z" ${line(1.6)}/>
+  <path d="M14 9 V20.4" ${line(1.4)}/>`,
+);
+// The header card's ground: a blue gradient with soft rings (covering, so its ratio is loose).
+const classBg = svg(
+  690,
+  340,
+  '0 0 690 340',
+  `
+  <defs><linearGradient id="cb" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#5AA6F8"/><stop offset="1" stop-color="#2F7DE1"/></linearGradient></defs>
+  <rect width="690" height="340" fill="url(#cb)"/>
+  <circle cx="610" cy="40" r="150" fill="#FFFFFF" fill-opacity="0.08"/>
+  <circle cx="40" cy="330" r="110" fill="#FFFFFF" fill-opacity="0.06"/>
+  <path d="M0 260 Q170 210 345 256 T690 240 V340 H0 Z" fill="#FFFFFF" fill-opacity="0.06"/>`,
+);
+// The books at the card's bottom right (a 2.4th of the screen width, drawn at 3x).
+const classBook = svg(
+  468,
+  312,
+  '0 0 156 104',
+  `
+  <ellipse cx="80" cy="98" rx="62" ry="5" fill="#0B4FA8" fill-opacity="0.22"/>
+  <g transform="translate(26 64)">
+    <rect width="108" height="20" rx="3" fill="#FFD45A"/><rect y="14" width="108" height="6" rx="2" fill="#E0A81E"/>
+    <rect x="10" y="5" width="62" height="3" rx="1.5" fill="#FFFFFF" fill-opacity="0.7"/>
+  </g>
+  <g transform="translate(18 44)">
+    <rect width="112" height="20" rx="3" fill="#FFFFFF"/><rect y="14" width="112" height="6" rx="2" fill="#C8DDF8"/>
+    <rect x="84" y="0" width="8" height="20" fill="#3A8BF0"/>
+  </g>
+  <g transform="translate(30 24)">
+    <rect width="100" height="20" rx="3" fill="#8CC0FA"/><rect y="14" width="100" height="6" rx="2" fill="#5AA6F8"/>
+    <rect x="12" y="5" width="48" height="3" rx="1.5" fill="#FFFFFF" fill-opacity="0.8"/>
+  </g>
+  <g transform="translate(112 2) rotate(18)">
+    <rect width="7" height="40" rx="1.5" fill="#FF8A3D"/>
+    <path d="M0 40 L3.5 49 L7 40 Z" fill="#FFE2B8"/>
+  </g>
+  <g fill="#FFFFFF" fill-opacity="0.85">
+    <path d="M14 10 l2 5 l5 2 l-5 2 l-2 5 l-2 -5 l-5 -2 l5 -2 Z"/><circle cx="146" cy="58" r="3"/>
+  </g>`,
+);
+// The header band behind transparent app bars with white texts (fitted to the width, from the top).
+const myBg = svg(
+  750,
+  560,
+  '0 0 750 560',
+  `
+  <defs>
+    <linearGradient id="mb" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#2F7DE1"/><stop offset="0.55" stop-color="#4E9AF5"/>
+      <stop offset="1" stop-color="#4E9AF5" stop-opacity="0"/></linearGradient>
+  </defs>
+  <rect width="750" height="560" fill="url(#mb)"/>
+  <circle cx="660" cy="70" r="170" fill="#FFFFFF" fill-opacity="0.07"/>
+  <circle cx="70" cy="300" r="120" fill="#FFFFFF" fill-opacity="0.05"/>`,
+);
+jobs.push(
+  ['assets/common/sp1.png', 60, 60, sp1],
+  ['assets/common/sp2.png', 60, 60, sp2],
+  ['assets/class/info.png', 84, 84, classInfo],
+  ['assets/class/active.png', 84, 84, classActive],
+  ['assets/class/comment.png', 84, 84, classComment],
+  ['assets/class/contract.png', 84, 84, classContract],
+  ['assets/class/photo.png', 84, 84, classPhoto],
+  ['assets/class/exam.png', 72, 72, classExam],
+  ['assets/class/course.png', 72, 72, classCourse],
+  ['assets/class/bg.png', 690, 340, classBg],
+  ['assets/class/bg_book.png', 468, 312, classBook],
+  ['assets/my/bg.png', 750, 560, myBg],
+);
 for (const [name, { off, on }] of Object.entries(icons)) {
   jobs.push([`assets/menu/${name}.png`, 96, 96, svg(96, 96, '0 0 24 24', off)]);
   jobs.push([`assets/menu/${name}_check.png`, 96, 96, svg(96, 96, '0 0 24 24', on)]);

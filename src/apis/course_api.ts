@@ -29,7 +29,7 @@ export const COURSE_STATUS_PATH = '/api/course/v1/course/record/status/';
  * when it carries data (it must not read as "no courses"); a success that cannot be read
  * shows a plain message and fails. The caller need not tell the user again.
  */
-function read<T>(res: HttpResult, reader: (data: Json | undefined) => T): T {
+export function read<T>(res: HttpResult, reader: (data: Json | undefined) => T): T {
   if (!res.ok) {
     showToast(res.msg);
     throw new RefusedReply(res.msg);

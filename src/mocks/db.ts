@@ -1,6 +1,7 @@
 // The demo platform's whole state. Plain JSON so it survives a page reload
 // through localStorage once the browser demo turns persistence on.
 import { seedAnswers, type AnswerState } from './seed/answers';
+import { seedClasses, type ClassState } from './seed/class';
 import { seedCourses, type CourseState } from './seed/course';
 import { seedExams, type ExamState } from './seed/exams';
 import { seedFace, type FaceState } from './seed/face';
@@ -63,6 +64,8 @@ export interface DemoDb {
   practice: PracticeState;
   /** Online courses: categories, courses, every user's study records and the points granted. */
   courses: CourseState;
+  /** Training classes: courseware, members, photos, discussion and every user's study records. */
+  classes: ClassState;
   /** News categories and items, collections and reading-point claims. */
   news: NewsState;
   /** The notices, with what each user has read or removed. */
@@ -102,6 +105,7 @@ function seed(): DemoDb {
     answers: seedAnswers(),
     practice: seedPractice(),
     courses: seedCourses(),
+    classes: seedClasses(),
     news: seedNews(),
     notices: seedNotices(accounts.map((a) => a.info.id)),
     violations: seedViolations(),

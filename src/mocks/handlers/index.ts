@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { answerHandlers } from './answer';
 import { authHandlers } from './auth';
+import { classHandlers } from './class';
 import { classExamHandlers } from './class_exam';
 import { courseHandlers } from './course';
 import { examHandlers } from './exam';
@@ -27,6 +28,7 @@ export const handlers: HttpHandler[] = [
   ...questionHandlers,
   ...examHandlers,
   ...classExamHandlers,
+  ...classHandlers,
   ...answerHandlers,
   ...practiceHandlers,
   ...courseHandlers,

@@ -3,14 +3,8 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { PdfView } from '../../../components/pdf_view';
 import { usePage } from '../../../helper/sim_nav';
 import { CourseProvider, CourseProviderContext, useCourseProvider } from '../../../providers/course_provider';
-import {
-  barShare,
-  isPdfAddress,
-  OFFICE_CANNOT_OPEN_MSG,
-  officeSandbox,
-  officeViewerAddress,
-  remainingText,
-} from './course_doc_state';
+import { OfficeView, officeViewerAddress } from '../../../components/office_view';
+import { barShare, isPdfAddress, remainingText } from './course_doc_state';
 import styles from './course_doc_view.module.css';
 
 function RemainingTime() {
@@ -65,27 +59,17 @@ export function CourseDocView({ provider }: { provider: CourseProvider }) {
   let body;
   if (pdf) {
     body = <PdfView key={url} url={url} onProgress={setProgress} onRendered={readable} />;
-  } else if (viewer) {
+  } else {
     body = (
-      <iframe
-        className={styles.frame}
-        src={viewer}
+      <OfficeView
+        url={url}
         title={doc?.name ?? ''}
-        sandbox={officeSandbox(viewer)}
-        referrerPolicy="no-referrer"
-        allow="fullscreen"
         onLoad={() => {
           setFrameLoaded(true);
           setProgress(1);
           readable();
         }}
       />
-    );
-  } else {
-    body = (
-      <div className={styles.error} role="alert">
-        {OFFICE_CANNOT_OPEN_MSG}
-      </div>
     );
   }
 
