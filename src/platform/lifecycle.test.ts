@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onAppStateChange } from './lifecycle';
+import { ForegroundHold, onAppStateChange } from './lifecycle';
 
 function setVisibility(state: DocumentVisibilityState): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -25,5 +25,35 @@ describe('browser app state', () => {
     onAppStateChange(handler)();
     setVisibility('hidden');
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('ForegroundHold', () => {
+  it('pauses in the background and resumes on return only what the pause asked for', () => {
+    const log: string[] = [];
+    let answer: boolean | undefined = true;
+    const hold = new ForegroundHold({
+      pause: () => {
+        log.push('pause');
+        return answer;
+      },
+      resume: () => log.push('resume'),
+    });
+    hold.set(true);
+    hold.set(false);
+    hold.set(false);
+    hold.set(true);
+    answer = false;
+    hold.set(false);
+    hold.set(true);
+    answer = undefined;
+    hold.hold(true);
+    hold.set(false);
+    hold.set(true);
+    hold.set(false);
+    hold.hold(true);
+    hold.release();
+    hold.set(true);
+    expect(log).toEqual(['pause', 'resume', 'pause', 'pause', 'resume', 'pause']);
   });
 });

@@ -5,7 +5,7 @@ import { Http } from '../helper/http';
 import { SingleFlight } from '../helper/single_flight';
 import { showToast } from '../helper/toast';
 import { CourseResource, ResourceStatus, ResourceType } from '../models/course/course_resource';
-import { onAppStateChange } from '../platform/lifecycle';
+import { ForegroundHold } from '../platform/lifecycle';
 
 /** Recorded seconds between two saves while the timer counts. */
 export const SAVE_EVERY_SECONDS = 180;
@@ -44,9 +44,16 @@ export class CourseProvider extends ChangeNotifier {
   private readonly stopping = new SingleFlight<void>();
   // Counts the start taps: a tap still waiting for the stop before it gives way to a later one.
   private starts = 0;
-  private appActive = true;
-  private resumeOnActive = false;
-  private offAppState: (() => void) | null = null;
+  private readonly foreground = new ForegroundHold({
+    pause: () => {
+      if (this.ticking === null) return undefined;
+      this.cancelTimer();
+      void this.refreshStatus();
+      // A video waits for its player; a document counts on by itself.
+      return this.current?.fileType !== ResourceType.video;
+    },
+    resume: () => this.startTimer(),
+  });
 
   /** The running one-second timer, or null. */
   get timer(): ReturnType<typeof setInterval> | null {
@@ -90,8 +97,8 @@ export class CourseProvider extends ChangeNotifier {
   /** Counts from now on while the current resource is being studied; a running timer is kept. */
   startTimer(): void {
     if (this.ticking !== null || !this.isLive() || !this.current?.playing) return;
-    if (!this.appActive) {
-      this.resumeOnActive = true;
+    if (!this.foreground.active) {
+      this.foreground.hold(true);
       return;
     }
     this.ticking = setInterval(() => this.tick(), 1000);
@@ -99,7 +106,7 @@ export class CourseProvider extends ChangeNotifier {
 
   /** Stops counting without a save (the video paused). */
   stopTimer(): void {
-    this.resumeOnActive = false;
+    this.foreground.release();
     this.cancelTimer();
   }
 
@@ -154,37 +161,19 @@ export class CourseProvider extends ChangeNotifier {
    * its player is resumed.
    */
   setAppActive(active: boolean): void {
-    if (active === this.appActive) return;
-    this.appActive = active;
-    if (!active) {
-      if (this.ticking === null) return;
-      this.cancelTimer();
-      this.resumeOnActive = this.current?.fileType !== ResourceType.video;
-      void this.refreshStatus();
-    } else if (this.resumeOnActive) {
-      this.resumeOnActive = false;
-      this.startTimer();
-    }
+    this.foreground.set(active);
   }
 
   /** Follows the app's foreground state until the returned function (or `dispose`) ends it. */
   watchAppState(): () => void {
-    this.offAppState?.();
-    const off = onAppStateChange((active) => this.setAppActive(active));
-    const end = () => {
-      off();
-      if (this.offAppState === end) this.offAppState = null;
-    };
-    this.offAppState = end;
-    return end;
+    return this.foreground.watch();
   }
 
   /** The page left the stack: no timer runs on, and a study still going is saved (not awaited). */
   override dispose(): void {
     if (this.isDisposed) return;
-    this.offAppState?.();
+    this.foreground.stop();
     this.cancelTimer();
-    this.resumeOnActive = false;
     const resource = this.current;
     if (resource?.playing) {
       resource.playing = false;

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../helper/change_notifier';
 import { Http } from '../../helper/http';
 import type { ClassResource } from '../../models/class/class_resource';
 import { ResourceStatus, ResourceType } from '../../models/course/course_resource';
-import { onAppStateChange } from '../../platform/lifecycle';
+import { ForegroundHold } from '../../platform/lifecycle';
 
 /** Remaining seconds between two saves: a save falls on every positive multiple. */
 export const CLASS_SAVE_EVERY_SECONDS = 180;
@@ -55,9 +55,16 @@ export class ClassDocViewState extends ChangeNotifier {
   private saves = 0;
   /** The last save of a courseware that was not accepted; sent again at the next mark or on leaving. */
   private readonly failed = new Map<ClassResource, PendingSave>();
-  private appActive = true;
-  private resumeOnActive = false;
-  private offAppState: (() => void) | null = null;
+  private readonly foreground = new ForegroundHold({
+    pause: () => {
+      if (this.phase !== 'running') return undefined;
+      const isVideo = this.resource.fileType === ResourceType.video;
+      void this.stopTimer();
+      // A video waits for its player; a document counts on by itself.
+      return !isVideo;
+    },
+    resume: () => this.startTimer(),
+  });
 
   /** `resource` must be an element of `list` (see `indexOfCourseware`). */
   constructor(
@@ -79,8 +86,8 @@ export class ClassDocViewState extends ChangeNotifier {
   /** Counting now: the video plays, the PDF has rendered or the office viewer has loaded. */
   startTimer(): void {
     if (!this.isLive()) return;
-    if (!this.appActive) {
-      this.resumeOnActive = this.resource.fileType !== ResourceType.video;
+    if (!this.foreground.active) {
+      this.foreground.hold(this.resource.fileType !== ResourceType.video);
       return;
     }
     this.phase = 'running';
@@ -100,7 +107,7 @@ export class ClassDocViewState extends ChangeNotifier {
     }
     this.cancelTimer();
     this.phase = 'stopped';
-    this.resumeOnActive = false;
+    this.foreground.release();
     await Promise.all([this.updateResourceStatus(), this.resendFailed()]);
   }
 
@@ -127,7 +134,7 @@ export class ClassDocViewState extends ChangeNotifier {
       void this.updateResourceStatus();
     }
     this.phase = 'stopped';
-    this.resumeOnActive = false;
+    this.foreground.release();
     const at = this.list.findIndex((r, i) => i > this.index && r.fileType === ResourceType.video);
     if (at < 0) return;
     this.index = at;
@@ -142,29 +149,12 @@ export class ClassDocViewState extends ChangeNotifier {
    * by its player and counts on when it plays again.
    */
   setAppActive(active: boolean): void {
-    if (active === this.appActive) return;
-    this.appActive = active;
-    if (!active) {
-      if (this.phase !== 'running') return;
-      const isVideo = this.resource.fileType === ResourceType.video;
-      void this.stopTimer();
-      this.resumeOnActive = !isVideo;
-    } else if (this.resumeOnActive) {
-      this.resumeOnActive = false;
-      this.startTimer();
-    }
+    this.foreground.set(active);
   }
 
   /** Follows the app's foreground state until the returned function (or `dispose`) ends it. */
   watchAppState(): () => void {
-    this.offAppState?.();
-    const off = onAppStateChange((active) => this.setAppActive(active));
-    const end = () => {
-      off();
-      if (this.offAppState === end) this.offAppState = null;
-    };
-    this.offAppState = end;
-    return end;
+    return this.foreground.watch();
   }
 
   /**
@@ -173,8 +163,7 @@ export class ClassDocViewState extends ChangeNotifier {
    */
   override dispose(): void {
     if (this.isDisposed) return;
-    this.offAppState?.();
-    this.resumeOnActive = false;
+    this.foreground.stop();
     if (this.phase === 'running') {
       this.cancelTimer();
       this.phase = 'stopped';

@@ -165,8 +165,9 @@ describe('ClassActiveWidget', () => {
     );
     show([resource('e1', 9, -DAY, DAY, 1)]);
     fireEvent.click(within(row('e1')).getByRole('button', { name: '查看记录' }));
-    await screen.findByText('考试记录', { selector: '.adm-nav-bar-title' });
-    expect(await screen.findByText('空空如也')).toBeInTheDocument();
+    // The review is a lazy chunk: a busy machine takes longer than the default second.
+    await screen.findByText('考试记录', { selector: '.adm-nav-bar-title' }, { timeout: 5000 });
+    expect(await screen.findByText('空空如也', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(asked).toEqual(['e1']);
     await act(() => navStack.back());
     expect(loadDetail).not.toHaveBeenCalled();
