@@ -691,6 +691,59 @@ jobs.push(
   ['assets/class/bg_book.png', 468, 312, classBook],
   ['assets/my/bg.png', 750, 560, myBg],
 );
+// ---------- certificate card ground (under the type's colour at 75 %, drawn at 2x of 336x140) ----------
+// Light guilloche waves and rings, like the print of a bank card.
+const cardWaves = Array.from({ length: 9 }, (_, i) => {
+  const y = 40 + i * 26;
+  return `<path d="M-20 ${y} C 100 ${y - 46}, 220 ${y + 46}, 340 ${y} S 580 ${y - 46}, 700 ${y}" fill="none" stroke="#000" stroke-opacity="0.10" stroke-width="2"/>`;
+}).join('');
+const cardBg = svg(
+  672,
+  280,
+  '0 0 672 280',
+  `
+  <defs><linearGradient id="cg" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#C9CDD3"/></linearGradient></defs>
+  <rect width="672" height="280" fill="url(#cg)"/>
+  ${cardWaves}
+  <circle cx="560" cy="230" r="150" fill="#FFFFFF" fill-opacity="0.28"/>
+  <circle cx="640" cy="260" r="95" fill="#000" fill-opacity="0.06"/>
+  <g fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="2">
+    <circle cx="590" cy="56" r="30"/><circle cx="590" cy="56" r="20"/><circle cx="590" cy="56" r="10"/>
+  </g>
+  <path d="M0 0 H672 V70 Q336 120 0 60 Z" fill="#FFFFFF" fill-opacity="0.18"/>`,
+);
+jobs.push(['assets/common/card_bg.png', 672, 280, cardBg]);
+// ---------- user information entries (24 design units, drawn at 3x) ----------
+// The same flat badges: a person card, a certificate with its seal, a briefcase.
+const myInfo = badgeAt(
+  72,
+  '#3A8BF0',
+  `<rect x="6" y="8" width="16" height="12" rx="2" ${line()}/>
+  <circle cx="11" cy="13" r="1.9" fill="#FFFFFF"/>
+  <path d="M7.9 17.6 Q8.4 15.4 11 15.4 Q13.6 15.4 14.1 17.6 Z" fill="#FFFFFF"/>
+  <path d="M16 12.4 H19.4 M16 15.6 H18.4" ${line(1.4)}/>`,
+);
+const myCert = badgeAt(
+  72,
+  '#FF8A3D',
+  `<rect x="6.5" y="6.5" width="15" height="12" rx="1.8" ${line()}/>
+  <path d="M9.4 10 H18.6 M9.4 13 H14.6" ${line(1.4)}/>
+  <circle cx="17.4" cy="17.6" r="2.6" fill="#FFFFFF"/>
+  <path d="M16.2 19.8 L15.6 22.6 L17.4 21.6 L19.2 22.6 L18.6 19.8" fill="#FFFFFF"/>`,
+);
+const myWorkHistory = badgeAt(
+  72,
+  '#2CBE4E',
+  `<rect x="6" y="10" width="16" height="11" rx="2" ${line()}/>
+  <path d="M11 10 V8.4 A1.4 1.4 0 0 1 12.4 7 H15.6 A1.4 1.4 0 0 1 17 8.4 V10" ${line()}/>
+  <path d="M6.4 14.6 H21.6" ${line(1.4)}/><rect x="12.6" y="13.4" width="2.8" height="2.4" rx="0.6" fill="#FFFFFF"/>`,
+);
+jobs.push(
+  ['assets/img/my/info.png', 72, 72, myInfo],
+  ['assets/img/my/cert.png', 72, 72, myCert],
+  ['assets/img/my/work_history.png', 72, 72, myWorkHistory],
+);
 for (const [name, { off, on }] of Object.entries(icons)) {
   jobs.push([`assets/menu/${name}.png`, 96, 96, svg(96, 96, '0 0 24 24', off)]);
   jobs.push([`assets/menu/${name}_check.png`, 96, 96, svg(96, 96, '0 0 24 24', on)]);

@@ -4,15 +4,23 @@ import { PICKER_MAX, PICKER_MIN } from './helper';
 import { usePage } from './sim_nav';
 
 /** The calendar sheet of `Helper.getDate`; pops with the picked day, or null. */
-export function DateSheet({ initial }: { initial: Date }) {
+export function DateSheet({
+  initial,
+  min = PICKER_MIN,
+  max = PICKER_MAX,
+}: {
+  initial: Date;
+  min?: Date;
+  max?: Date;
+}) {
   const page = usePage();
   const [visible, setVisible] = useState(true);
   const picked = useRef<Date | null>(null);
   return createElement(DatePicker, {
     visible,
     precision: 'day',
-    min: PICKER_MIN,
-    max: PICKER_MAX,
+    min,
+    max,
     defaultValue: initial,
     // Inside the stack's modal layer, so the back key closes it with the entry.
     getContainer: null,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dateFormater, Helper } from './helper';
+import { clampDate, dateFormater, Helper, PICKER_MAX, PICKER_MIN } from './helper';
 import { navStack, NavHost } from './sim_nav';
 
 afterEach(() => navStack.reset());
@@ -71,5 +71,34 @@ describe('getDate', () => {
     await waitFor(() => expect(navStack.all).toHaveLength(1));
     await act(() => navStack.back());
     await expect(result).resolves.toBeNull();
+  });
+
+  it('keeps to the range it is given: a later initial date opens at the last day', async () => {
+    render(<NavHost root={<div />} />);
+    let result!: Promise<Date | null>;
+    act(() => {
+      result = Helper.getDate(navStack.root, new Date(2030, 0, 1), {
+        first: new Date(1900, 0, 1),
+        last: new Date(2024, 4, 20),
+      });
+    });
+    expect(await screen.findAllByText('1900')).not.toHaveLength(0);
+    fireEvent.click(screen.getByText('确定'));
+    await expect(result).resolves.toEqual(new Date(2024, 4, 20));
+  });
+});
+
+describe('clampDate', () => {
+  const first = new Date(1921, 0, 1);
+  const last = new Date(2024, 4, 20);
+  it.each([
+    ['before the first day', new Date(1900, 5, 1), first, last, first],
+    ['after the last day', new Date(2030, 0, 1), first, last, last],
+    ['inside', new Date(2000, 6, 1), first, last, new Date(2000, 6, 1)],
+    ['on the first day', first, first, last, first],
+    ['the default range, below', new Date(1950, 0, 1), undefined, undefined, PICKER_MIN],
+    ['the default range, above', new Date(2200, 0, 1), undefined, undefined, PICKER_MAX],
+  ])('%s', (_name, date, lo, hi, expected) => {
+    expect(clampDate(date, lo, hi)).toEqual(expected);
   });
 });

@@ -18,9 +18,16 @@ export const dateFormater = {
   },
 };
 
-function clampDate(date: Date): Date {
-  if (date.getTime() < PICKER_MIN.getTime()) return PICKER_MIN;
-  if (date.getTime() > PICKER_MAX.getTime()) return PICKER_MAX;
+/** The days a date picker offers; unset ends are the app-wide defaults. */
+export interface DateRange {
+  first?: Date;
+  last?: Date;
+}
+
+/** The date moved into [first, last]. */
+export function clampDate(date: Date, first: Date = PICKER_MIN, last: Date = PICKER_MAX): Date {
+  if (date.getTime() < first.getTime()) return first;
+  if (date.getTime() > last.getTime()) return last;
   return date;
 }
 
@@ -76,13 +83,18 @@ export const Helper = {
     return showPrivacy(context);
   },
 
-  async getDate(context: PageHandle, initial?: Date | null): Promise<Date | null> {
+  async getDate(context: PageHandle, initial?: Date | null, range: DateRange = {}): Promise<Date | null> {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
       document.activeElement.blur();
-    const start = clampDate(initial ?? new Date());
+    const first = range.first ?? PICKER_MIN;
+    const last = range.last ?? PICKER_MAX;
+    // A stored date outside the offered days opens at the nearest one.
+    const start = clampDate(initial ?? new Date(), first, last);
     // The wheel picker and its animation code load with the first date asked for.
     const { DateSheet } = await import('./date_sheet');
-    const picked = await context.showModal<Date | null>(createElement(DateSheet, { initial: start }));
+    const picked = await context.showModal<Date | null>(
+      createElement(DateSheet, { initial: start, min: first, max: last }),
+    );
     return picked ?? null;
   },
 

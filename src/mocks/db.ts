@@ -1,6 +1,7 @@
 // The demo platform's whole state. Plain JSON so it survives a page reload
 // through localStorage once the browser demo turns persistence on.
 import { seedAnswers, type AnswerState } from './seed/answers';
+import { seedCerts, type CertState } from './seed/cert';
 import { seedClasses, type ClassState } from './seed/class';
 import { seedCourses, type CourseState } from './seed/course';
 import { seedExams, type ExamState } from './seed/exams';
@@ -8,6 +9,7 @@ import { seedFace, type FaceState } from './seed/face';
 import { seedNews, type NewsState } from './seed/news';
 import { seedNotices, seedViolations, type NoticeState, type ViolationSeed } from './seed/notice';
 import { seedPractice, type PracticeState } from './seed/practice';
+import { seedDictionaries, type DictState } from './seed/profile';
 import { seedQuestions, type QuestionState } from './seed/questions';
 import {
   seedAccounts,
@@ -72,6 +74,10 @@ export interface DemoDb {
   notices: NoticeState;
   /** The published rule-violation records, newest first. */
   violations: ViolationSeed[];
+  /** The dictionaries of the personal data, by their type. */
+  dictionaries: DictState;
+  /** Every user's certificates. */
+  certs: CertState;
   nextId: number;
 }
 
@@ -109,6 +115,8 @@ function seed(): DemoDb {
     news: seedNews(),
     notices: seedNotices(accounts.map((a) => a.info.id)),
     violations: seedViolations(),
+    dictionaries: seedDictionaries(),
+    certs: seedCerts(),
     nextId: 5000,
   };
 }

@@ -2,17 +2,16 @@
 // code serves the Android shell: its web view answers the file input with the
 // system's photo picker.
 
-export interface CompressOptions {
-  minWidth: number;
-  minHeight: number;
+/** At least the minimum size (uploads), or within the maximum size (the portrait). */
+export type CompressOptions = {
   /** JPEG quality, 0 to 100. */
   quality: number;
-}
+} & ({ minWidth: number; minHeight: number } | { maxWidth: number; maxHeight: number });
 
 export interface ImagePicker {
   /** One picture from the gallery, full size; null when the user cancels. */
   pickImage(): Promise<Blob | null>;
-  /** The picture as JPEG within the minimum size; null when it cannot be read. */
+  /** The picture as JPEG at the size the options ask; null when it cannot be read. */
   compressJpeg(image: Blob, options: CompressOptions): Promise<Blob | null>;
 }
 
@@ -28,6 +27,31 @@ export function targetSize(
 ): { width: number; height: number } {
   const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/**
+ * The largest size within both maximums, keeping the proportions;
+ * a picture is reduced, never enlarged.
+ */
+export function fitSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** The size a picture of width by height is drawn at for the options. */
+export function compressedSize(
+  width: number,
+  height: number,
+  options: CompressOptions,
+): { width: number; height: number } {
+  return 'maxWidth' in options
+    ? fitSize(width, height, options.maxWidth, options.maxHeight)
+    : targetSize(width, height, options.minWidth, options.minHeight);
 }
 
 function pickWithInput(): Promise<Blob | null> {
@@ -56,7 +80,7 @@ async function compressWithCanvas(image: Blob, options: CompressOptions): Promis
     return null;
   }
   try {
-    const size = targetSize(bitmap.width, bitmap.height, options.minWidth, options.minHeight);
+    const size = compressedSize(bitmap.width, bitmap.height, options);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;

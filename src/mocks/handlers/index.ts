@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { answerHandlers } from './answer';
 import { authHandlers } from './auth';
+import { certHandlers } from './cert';
 import { classHandlers } from './class';
 import { classExamHandlers } from './class_exam';
 import { courseHandlers } from './course';
@@ -12,6 +13,7 @@ import { noticeHandlers } from './notice';
 import { apiFallback } from './helper';
 import { newsHandlers } from './news';
 import { practiceHandlers } from './practice';
+import { profileHandlers } from './profile';
 import { questionHandlers } from './question';
 import { tenantHandlers } from './tenant';
 import { userHandlers } from './user';
@@ -22,6 +24,8 @@ export const handlers: HttpHandler[] = [
   ...tenantHandlers,
   ...userHandlers,
   ...workHistoryHandlers,
+  ...profileHandlers,
+  ...certHandlers,
   ...fileHandlers,
   ...mediaHandlers,
   ...faceHandlers,

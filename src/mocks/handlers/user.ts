@@ -23,7 +23,7 @@ const RULES: FieldRule[] = [
     route: 'mobile/update',
     key: 'mobile',
     field: 'mobile',
-    check: (v) => (/^\d{11}$/.test(v) ? undefined : '手机号格式不正确'),
+    check: (v) => (/^1[3-9]\d{9}$/.test(v) ? undefined : '手机号格式不正确'),
   },
   { route: 'nativeplace/update', key: 'nativePlace', field: 'nativePlace' },
   { route: 'nation/update', key: 'nation', field: 'nation' },
@@ -36,6 +36,13 @@ const RULES: FieldRule[] = [
   { route: 'politiccountenance/update', key: 'politicCountenance', field: 'politicCountenance' },
   { route: 'jointhepartytime/update', key: 'joinThePartyTime', field: 'joinThePartyTime', check: dateCheck },
 ];
+
+export const MOBILE_TAKEN_MSG = '该手机号已被其他账号绑定';
+
+// A mobile number belongs to one account only.
+function mobileTaken(mobile: string, ownId: string): boolean {
+  return db.accounts.some((a) => a.info.id !== ownId && a.info.mobile === mobile);
+}
 
 function today(): string {
   const d = new Date();
@@ -53,6 +60,7 @@ export const userHandlers = [
       const v = value.trim();
       const problem = rule.check?.(v);
       if (problem) return fail(500, problem);
+      if (rule.field === 'mobile' && mobileTaken(v, account.info.id)) return fail(500, MOBILE_TAKEN_MSG);
       account.info[rule.field] = v;
       saveDb();
       return ok();
