@@ -744,6 +744,15 @@ jobs.push(
   ['assets/img/my/cert.png', 72, 72, myCert],
   ['assets/img/my/work_history.png', 72, 72, myWorkHistory],
 );
+// ---------- the small points coin of the store's prices (16 design units, drawn at 3x) ----------
+const miniIntegral = svg(
+  48,
+  48,
+  '0 0 16 16',
+  `<circle cx="8" cy="8" r="7.4" fill="#FFCC33"/><circle cx="8" cy="8" r="5.6" fill="none" stroke="#FFFFFF" stroke-width="1"/>
+  <path d="M5.6 6.2 L8 9.4 L10.4 6.2 M8 9.4 V11.6 M6.2 9.8 H9.8" fill="none" stroke="#FFFFFF" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
+jobs.push(['assets/img/my/mini_integral.png', 48, 48, miniIntegral]);
 for (const [name, { off, on }] of Object.entries(icons)) {
   jobs.push([`assets/menu/${name}.png`, 96, 96, svg(96, 96, '0 0 24 24', off)]);
   jobs.push([`assets/menu/${name}_check.png`, 96, 96, svg(96, 96, '0 0 24 24', on)]);

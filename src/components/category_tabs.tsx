@@ -9,14 +9,26 @@ export interface CategoryTabsProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   labelOf: (item: T) => string;
-  /** A tab's page; built when the tab is first shown and kept mounted from then on. */
+  /** A tab's page; built when the tab is first shown and kept mounted from then on (see `onlyShown`). */
   renderPage: (item: T) => ReactNode;
   /** Marks each panel for tests and styles. */
   panelData?: (item: T) => string;
+  /** Only the shown tab's page is mounted, so a page shown again is built anew; unset: pages are kept. */
+  onlyShown?: boolean;
+  /** Told each time a tab is shown by a tap or a swipe. */
+  onShow?: (index: number) => void;
 }
 
 /** A scrollable row of category names over their swipeable pages. */
-export function CategoryTabs<T>({ items, keyOf, labelOf, renderPage, panelData }: CategoryTabsProps<T>) {
+export function CategoryTabs<T>({
+  items,
+  keyOf,
+  labelOf,
+  renderPage,
+  panelData,
+  onlyShown = false,
+  onShow,
+}: CategoryTabsProps<T>) {
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const swiper = useRef<SwiperRef>(null);
@@ -25,6 +37,7 @@ export function CategoryTabs<T>({ items, keyOf, labelOf, renderPage, panelData }
   const show = (i: number) => {
     setIndex(i);
     setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+    onShow?.(i);
   };
   useEffect(() => {
     tabs.current[index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
@@ -65,7 +78,7 @@ export function CategoryTabs<T>({ items, keyOf, labelOf, renderPage, panelData }
                 aria-hidden={i !== index}
                 data-cate={panelData?.(item)}
               >
-                {built.has(i) && renderPage(item)}
+                {(onlyShown ? i === index : built.has(i)) && renderPage(item)}
               </div>
             </Swiper.Item>
           ))}

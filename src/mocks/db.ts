@@ -6,6 +6,8 @@ import { seedClasses, type ClassState } from './seed/class';
 import { seedCourses, type CourseState } from './seed/course';
 import { seedExams, type ExamState } from './seed/exams';
 import { seedFace, type FaceState } from './seed/face';
+import { seedIntegral, type IntegralState } from './seed/integral';
+import { seedStore, type StoreState } from './seed/store';
 import { seedNews, type NewsState } from './seed/news';
 import { seedNotices, seedViolations, type NoticeState, type ViolationSeed } from './seed/notice';
 import { seedPractice, type PracticeState } from './seed/practice';
@@ -78,6 +80,10 @@ export interface DemoDb {
   dictionaries: DictState;
   /** Every user's certificates. */
   certs: CertState;
+  /** The points ledger, what was spent, and the rules. */
+  integral: IntegralState;
+  /** The points store: categories, products with their stock, and every user's orders. */
+  store: StoreState;
   nextId: number;
 }
 
@@ -117,6 +123,8 @@ function seed(): DemoDb {
     violations: seedViolations(),
     dictionaries: seedDictionaries(),
     certs: seedCerts(),
+    integral: seedIntegral(),
+    store: seedStore(),
     nextId: 5000,
   };
 }

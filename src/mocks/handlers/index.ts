@@ -7,6 +7,8 @@ import { classExamHandlers } from './class_exam';
 import { courseHandlers } from './course';
 import { examHandlers } from './exam';
 import { faceHandlers } from './face';
+import { integralHandlers } from './integral';
+import { storeHandlers } from './store';
 import { fileHandlers } from './files';
 import { mediaHandlers } from './media';
 import { noticeHandlers } from './notice';
@@ -38,6 +40,8 @@ export const handlers: HttpHandler[] = [
   ...courseHandlers,
   ...newsHandlers,
   ...noticeHandlers,
+  ...integralHandlers,
+  ...storeHandlers,
   // Must stay last: it answers every /api path nobody else handles.
   apiFallback(),
 ];
