@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, requests, test } from './fixtures';
+import { expect, requests, test, titleBar } from './fixtures';
 
 const ADD = '/api/user/v1/cert/add';
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 const cards = (page: Page) => page.getByTestId('cert-card');
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByText(name, { exact: true }) });
 

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { backKey, expect, requests, test } from './fixtures';
+import { backKey, expect, requests, test, titleBar } from './fixtures';
 
 const SAVE = '/api/train/v1/class/courseware/history/finished';
 const CLASS = '2024年第二期综采工作面安全培训班';
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 const item = (page: Page, name: string) => page.getByTestId('class-active-item').filter({ hasText: name });
 const remaining = (page: Page) => page.getByTestId('class-doc-remaining');
 

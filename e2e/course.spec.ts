@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { backKey, expect, login, requests, setFault, startApp, test, toasts } from './fixtures';
+import { backKey, expect, login, requests, setFault, startApp, test, titleBar, toasts } from './fixtures';
 
 const SAVE = '/api/course/v1/course/record/updateStatus';
 const PAGE = '/api/course/v1/course/page';
 const PDF = '/doc/mine-safety-rules.pdf';
 const INTRO = '新员工入井安全须知';
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 const chapter = (page: Page, id: string) => page.getByTestId(`chapter-${id}`);
 const courseTab = (page: Page) => page.locator('[data-tab-page="3"]');
 

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { backKey, expect, test } from './fixtures';
+import { backKey, expect, test, titleBar } from './fixtures';
 import { PASSED } from './exam_kit';
-
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 
 /** The "考试时间" of every attempt in the sheet, as shown. */
 async function attemptTimes(page: Page): Promise<string[]> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backKey, expect, login, requests, startApp, test } from './fixtures';
+import { backKey, expect, login, requests, startApp, test, titleBar } from './fixtures';
 import { clock, handIn, PLAIN, resultPage, SHORT } from './exam_kit';
 
 const CATES = '/api/exam/v1/cate/executing/list';
@@ -16,8 +16,6 @@ const MOTTOS = [
 
 const examTab = (page: Page) => page.locator('[data-tab-page="2"]');
 const tiles = (page: Page) => examTab(page).getByTestId('exam-cate-tile');
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 
 async function openTab(page: Page): Promise<void> {
   await startApp(page);

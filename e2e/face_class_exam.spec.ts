@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { backKey, expect, test } from './fixtures';
+import { backKey, expect, test, titleBar } from './fixtures';
 import { clock } from './exam_kit';
 
 const CLASS = '2024年第二期综采工作面安全培训班';
 const EXAM = '综采工作面安全培训结业考试';
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 const item = (page: Page, name: string) => page.getByTestId('class-active-item').filter({ hasText: name });
 
 async function openDetail(page: Page): Promise<void> {

@@ -62,6 +62,12 @@ export async function requests(page: Page, path: string): Promise<DemoRecord[]> 
   }, path);
 }
 
+/** A page's app-bar title, matched whole (pages below the top stay in the DOM). */
+export const titleBar = (page: Page, title: string) =>
+  page.locator('.adm-nav-bar-title', {
+    hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+  });
+
 /**
  * Waits until the app has sent nothing for `quietMs`: the start of the tab shell
  * goes on in idle time (push registration, the other tabs' first loads), and a

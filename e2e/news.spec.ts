@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { backKey, expect, login, requests, setFault, startApp, test } from './fixtures';
+import { backKey, expect, login, requests, setFault, startApp, test, titleBar } from './fixtures';
 
 const PAGE = '/api/news/v1/news/page';
 const panel = (page: Page, cate: string) => page.locator(`[role="tabpanel"][data-cate="${cate}"]`);
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 
 async function openNewsTab(page: Page): Promise<void> {
   await startApp(page);

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { backKey, expect, login, requests, setFault, startApp, test } from './fixtures';
+import { backKey, expect, login, requests, setFault, startApp, test, titleBar } from './fixtures';
 
 const REMOVE = '/news/notice/del';
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 const homeBell = (page: Page) => page.locator('[data-tab-page="0"]').getByTestId('notice-bell');
 const rows = (page: Page) => page.getByTestId('notice-row');
 

@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test';
-import { backKey, expect, requests, setFault, test } from './fixtures';
+import { backKey, expect, requests, setFault, test, titleBar } from './fixtures';
 
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 const EXCHANGE = '/api/integral/v1/product/exchange';
 
 test('"积分中心" shows the day\'s entries, newest first, and another picked day', async ({ page }) => {

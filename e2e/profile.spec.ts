@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, requests, test } from './fixtures';
+import { expect, requests, test, titleBar } from './fixtures';
 
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 const row = (page: Page, label: string) =>
   page
     .locator('.adm-list-item, [class*="row"], [class*="item"]')

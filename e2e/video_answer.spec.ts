@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { backKey, expect, setFault, test } from './fixtures';
+import { backKey, expect, setFault, test, titleBar } from './fixtures';
 import { acceptedSubmits, answerShown, button, header, resultCard } from './answer_kit';
 
 const ASKING = '视频答题';
-const titleBar = (page: Page, title: string) =>
-  page.locator('.adm-nav-bar-title', { hasText: new RegExp(`^${title}$`) });
 const card = (page: Page, title: string) => page.getByTestId('video-answer-item').filter({ hasText: title });
 
 function videoTime(page: Page): Promise<number> {

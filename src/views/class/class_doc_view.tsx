@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { LoadBar } from '../../components/load_bar';
 import { OfficeView } from '../../components/office_view';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PdfView } from '../../components/pdf_view';
@@ -32,20 +33,6 @@ function Remaining({ state }: { state: ClassDocViewState }) {
     <span className={styles.remaining} data-testid="class-doc-remaining">
       {remainingText(remaining)}
     </span>
-  );
-}
-
-/** The 1-high load bar under the app bar; a finished load leaves it empty. */
-function LoadBar({ progress, waiting }: { progress: number; waiting: boolean }) {
-  const share = progress >= 1 ? 0 : Math.max(progress, 0);
-  return (
-    <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(share * 100)}>
-      {waiting ? (
-        <div className={styles.waiting} />
-      ) : (
-        <div className={styles.fill} style={{ width: `${share * 100}%` }} />
-      )}
-    </div>
   );
 }
 

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { barShare } from '../../../components/load_bar';
 import { CourseResource, ResourceStatus, ResourceType } from '../../../models/course/course_resource';
 import { WEB_VIEW_SANDBOX } from '../../../components/sim_web_view';
-import {
-  barShare,
-  isPdfAddress,
-  officeSandbox,
-  officeViewerAddress,
-  remainingText,
-} from './course_doc_state';
+import { isPdfAddress, officeSandbox, officeViewerAddress, remainingText } from './course_doc_state';
 
 const DOC = 'https://files.demo.test/course/安全 规程.docx?v=2&t=1';
 const ENCODED = encodeURIComponent(DOC);

@@ -23,8 +23,3 @@ export function remainingText(current: CourseResource | null): string {
   const r = current.courseTime - current.learnTime;
   return r < 1 ? DOC_DONE_TEXT : `剩余完成时间${r}秒`;
 }
-
-/** The load bar's share: a finished load shows nothing. */
-export function barShare(progress: number): number {
-  return progress >= 1 ? 0 : Math.max(progress, 0);
-}

@@ -1,29 +1,16 @@
 import { useEffect, useState } from 'react';
+import { LoadBar } from '../../../components/load_bar';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PdfView } from '../../../components/pdf_view';
 import { usePage } from '../../../helper/sim_nav';
 import { CourseProvider, CourseProviderContext, useCourseProvider } from '../../../providers/course_provider';
 import { OfficeView, officeViewerAddress } from '../../../components/office_view';
-import { barShare, isPdfAddress, remainingText } from './course_doc_state';
+import { isPdfAddress, remainingText } from './course_doc_state';
 import styles from './course_doc_view.module.css';
 
 function RemainingTime() {
   const pvd = useCourseProvider();
   return <span className={styles.remaining}>{remainingText(pvd.current)}</span>;
-}
-
-/** The 1-high load bar under the app bar; a finished load leaves it empty. */
-function LoadBar({ progress, waiting }: { progress: number; waiting: boolean }) {
-  const share = barShare(progress);
-  return (
-    <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(share * 100)}>
-      {waiting ? (
-        <div className={styles.waiting} />
-      ) : (
-        <div className={styles.fill} style={{ width: `${share * 100}%` }} />
-      )}
-    </div>
-  );
 }
 
 /**
