@@ -38,7 +38,8 @@ describe('NavStack', () => {
   it('replace swaps the calling page by identity and resolves its push', async () => {
     const first = navStack.root.push(<div>first</div>);
     const firstId = navStack.all[0].id;
-    await new Promise((r) => setTimeout(r, 20));
+    // Past the frame that ends the opening, however late it comes.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     navStack.root.push(<div>on top</div>);
     const replaced = navStack.handle(firstId).replace<string>(<div>result</div>);
     await expect(first).resolves.toBeUndefined();

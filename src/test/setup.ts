@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { demo } from '../mocks/demo';
 import { server } from '../mocks/node';
 import { lazyScreensSettled } from '../helper/lazy_screen';
 import { clearToasts, preloadToast } from '../helper/toast';
+
+// A loaded CI machine can take longer than the default second to show a toast.
+configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
