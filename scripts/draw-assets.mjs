@@ -753,6 +753,80 @@ const miniIntegral = svg(
   <path d="M5.6 6.2 L8 9.4 L10.4 6.2 M8 9.4 V11.6 M6.2 9.8 H9.8" fill="none" stroke="#FFFFFF" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 jobs.push(['assets/img/my/mini_integral.png', 48, 48, miniIntegral]);
+// ---------- My page shortcuts (32 design units, drawn at 3x) and entries (22 design units, drawn at 3x) ----------
+// The same flat badges: a marked paper, a crossed-out answer, a group, a book; then a card,
+// a podium, a coin and a gear.
+const myExamHistory = badgeAt(
+  96,
+  '#3A8BF0',
+  `<path d="M8.5 6.5 H17 L19.5 9 V21.5 H8.5 Z" ${line()}/>
+  <path d="M11.2 11.4 H16.8 M11.2 14.4 H16.8" ${line(1.5)}/>
+  <path d="M11.4 17.8 L13 19.2 L16.4 16" ${line(1.5)}/>`,
+);
+const myQuesError = badgeAt(
+  96,
+  '#FF6666',
+  `<rect x="7" y="6.5" width="14" height="15" rx="2.2" ${line()}/>
+  <path d="M11.2 10.8 L16.8 16.4 M16.8 10.8 L11.2 16.4" ${line(1.9)}/>`,
+);
+const myClass = badgeAt(
+  96,
+  '#2CBE4E',
+  `<circle cx="14" cy="10.4" r="2.9" fill="#FFFFFF"/>
+  <path d="M8.6 20.4 Q9.4 15.2 14 15.2 Q18.6 15.2 19.4 20.4 Z" fill="#FFFFFF"/>
+  <circle cx="8.2" cy="12.2" r="2" ${line(1.4)}/><circle cx="19.8" cy="12.2" r="2" ${line(1.4)}/>
+  <path d="M4.8 19 Q5.2 16 7.6 15.6 M23.2 19 Q22.8 16 20.4 15.6" ${line(1.4)}/>`,
+);
+const myCourse = badgeAt(
+  96,
+  '#FFB020',
+  `<path d="M14 9 C12.4 7.8 10 7.4 7 7.6 V19 C10 18.8 12.4 19.2 14 20.4 C15.6 19.2 18 18.8 21 19 V7.6 C18 7.4 15.6 7.8 14 9 Z" ${line(1.6)}/>
+  <path d="M14 9 V20.4" ${line(1.4)}/>`,
+);
+const myCard = badgeAt(
+  66,
+  '#3A8BF0',
+  `<rect x="6" y="8" width="16" height="12" rx="2" ${line()}/>
+  <circle cx="11" cy="13" r="1.9" fill="#FFFFFF"/>
+  <path d="M7.9 17.6 Q8.4 15.4 11 15.4 Q13.6 15.4 14.1 17.6 Z" fill="#FFFFFF"/>
+  <path d="M16 12.4 H19.4 M16 15.6 H18.4" ${line(1.4)}/>`,
+);
+const myRank = badgeAt(
+  66,
+  '#FF8A3D',
+  `<path d="M11 21 V12.6 H17 V21 M6.5 21 V16 H11 M17 17.6 H21.5 V21 M5.5 21.2 H22.5" ${line(1.6)}/>
+  <path d="M14 6 L14.9 7.9 L16.9 8.1 L15.4 9.4 L15.8 11.4 L14 10.4 L12.2 11.4 L12.6 9.4 L11.1 8.1 L13.1 7.9 Z" fill="#FFFFFF"/>`,
+);
+const myIntegral = badgeAt(
+  66,
+  '#FFB020',
+  `<circle cx="14" cy="14" r="7.6" ${line()}/>
+  <path d="M10.8 10.8 L14 14.6 L17.2 10.8 M14 14.6 V18.4 M11.6 15.2 H16.4" ${line(1.5)}/>`,
+);
+const gearTeeth = Array.from({ length: 8 }, (_, i) => {
+  const a = (i * Math.PI) / 4;
+  const x1 = (14 + Math.cos(a) * 6.2).toFixed(2);
+  const y1 = (14 + Math.sin(a) * 6.2).toFixed(2);
+  const x2 = (14 + Math.cos(a) * 8.4).toFixed(2);
+  const y2 = (14 + Math.sin(a) * 8.4).toFixed(2);
+  return `M${x1} ${y1} L${x2} ${y2}`;
+}).join(' ');
+const mySettings = badgeAt(
+  66,
+  '#8B6CF0',
+  `<circle cx="14" cy="14" r="5.6" ${line()}/><circle cx="14" cy="14" r="2" ${line(1.5)}/>
+  <path d="${gearTeeth}" ${line(2.4)}/>`,
+);
+jobs.push(
+  ['assets/my/exam_history.png', 96, 96, myExamHistory],
+  ['assets/my/ques_error.png', 96, 96, myQuesError],
+  ['assets/my/collect.png', 96, 96, myClass],
+  ['assets/my/course.png', 96, 96, myCourse],
+  ['assets/my/card.png', 66, 66, myCard],
+  ['assets/my/rank.png', 66, 66, myRank],
+  ['assets/my/integral.png', 66, 66, myIntegral],
+  ['assets/my/settings.png', 66, 66, mySettings],
+);
 for (const [name, { off, on }] of Object.entries(icons)) {
   jobs.push([`assets/menu/${name}.png`, 96, 96, svg(96, 96, '0 0 24 24', off)]);
   jobs.push([`assets/menu/${name}_check.png`, 96, 96, svg(96, 96, '0 0 24 24', on)]);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../helper/json';
 import { demo, type DemoFault } from '../mocks/demo';
@@ -7,6 +8,7 @@ import {
   QuestionAPI,
   WRONG_DELETE_PATH,
   WRONG_PAGE_PATH,
+  WRONG_REMOVE_FAILED_MSG,
   WRONG_SUBMIT_PATH,
   WrongQuesAPI,
 } from './question_api';
@@ -25,8 +27,15 @@ describe('QuestionAPI.getCollectList', () => {
   it('asks for 50 a page and marks every question collected', async () => {
     const [total, list] = await QuestionAPI.getCollectList(1);
     expect(demo.requests(COLLECT_PAGE_PATH).map((r) => r.body)).toEqual([{ page: 1, limit: 50 }]);
-    expect(total).toBe(5);
-    expect(list.map((q) => q.quesId)).toEqual(['qb-1001', 'qb-2001', 'qb-3001', 'qb-4002', 'qb-5001']);
+    expect(total).toBe(55);
+    expect(list).toHaveLength(50);
+    expect(list.slice(0, 5).map((q) => q.quesId)).toEqual([
+      'qb-1001',
+      'qb-2001',
+      'qb-3001',
+      'qb-4002',
+      'qb-5001',
+    ]);
     expect(list.every((q) => q.collQues)).toBe(true);
   });
 
@@ -46,8 +55,9 @@ describe('WrongQuesAPI.getList', () => {
   it('asks for 20 a page, reads count and keeps collQues as sent', async () => {
     const [list, count] = await WrongQuesAPI.getList(1);
     expect(demo.requests(WRONG_PAGE_PATH).map((r) => r.body)).toEqual([{ page: 1, limit: 20 }]);
-    expect(count).toBe(6);
-    expect(list.map((q) => q.quesId)).toEqual([
+    expect(count).toBe(46);
+    expect(list).toHaveLength(20);
+    expect(list.slice(0, 6).map((q) => q.quesId)).toEqual([
       'qb-1004',
       'qb-2003',
       'qb-3003',
@@ -55,8 +65,13 @@ describe('WrongQuesAPI.getList', () => {
       'qb-5002',
       'qb-2001',
     ]);
-    // Only qb-2001 is also among the user's collections.
-    expect(list.filter((q) => q.collQues).map((q) => q.quesId)).toEqual(['qb-2001']);
+    // Of the bank's questions only qb-2001 is also among the user's collections.
+    expect(
+      list
+        .slice(0, 6)
+        .filter((q) => q.collQues)
+        .map((q) => q.quesId),
+    ).toEqual(['qb-2001']);
   });
 
   it('a reply without list but with count 0 gives no questions', async () => {
@@ -96,7 +111,7 @@ describe('QuestionAPI.addWrongQues', () => {
   it('the reported questions head the next page of the record', async () => {
     await QuestionAPI.addWrongQues(['qb-1001', 'qb-2001']);
     const [list, count] = await WrongQuesAPI.getList(1);
-    expect(count).toBe(7);
+    expect(count).toBe(47);
     expect(list.slice(0, 3).map((q) => q.quesId)).toEqual(['qb-1001', 'qb-2001', 'qb-1004']);
   });
 
@@ -113,13 +128,14 @@ describe('QuestionAPI.addWrongQues', () => {
 
 describe('WrongQuesAPI.remove', () => {
   it('posts without a body under the id and the record no longer holds it', async () => {
-    await WrongQuesAPI.remove('qb-2003');
+    expect(await WrongQuesAPI.remove('qb-2003')).toBe(true);
     const [sent] = demo.requests(`${WRONG_DELETE_PATH}*`);
     expect(sent.path).toBe(`${WRONG_DELETE_PATH}qb-2003`);
     expect(sent.body).toBeNull();
     const [list, count] = await WrongQuesAPI.getList(1);
-    expect(count).toBe(5);
+    expect(count).toBe(45);
     expect(list.map((q) => q.quesId)).not.toContain('qb-2003');
+    expect(toastShown()).toBe(false);
   });
 
   it('keeps an id with a slash in one path segment', async () => {
@@ -127,9 +143,16 @@ describe('WrongQuesAPI.remove', () => {
     expect(demo.requests(`${WRONG_DELETE_PATH}*`)[0].path).toBe(`${WRONG_DELETE_PATH}a%2Fb`);
   });
 
-  it('a failure goes unnoticed', async () => {
-    demo.setFault(`${WRONG_DELETE_PATH}*`, { status: 500 });
-    await expect(WrongQuesAPI.remove('qb-2003')).resolves.toBeUndefined();
-    expect(toastShown()).toBe(false);
+  it.each<[string, DemoFault, RegExp]>([
+    ['a refusal', { code: 500, msg: '服务器繁忙' }, /服务器繁忙/],
+    ['an HTTP error', { status: 500 }, /Internal Server Error/],
+    ['a reply that is no JSON', { body: 'Bad Gateway' }, new RegExp(WRONG_REMOVE_FAILED_MSG)],
+  ])('%s answers false with a message, and the record keeps the question', async (_case, fault, msg) => {
+    demo.setFault(`${WRONG_DELETE_PATH}*`, { ...fault, times: 1 });
+    await expect(WrongQuesAPI.remove('qb-2003')).resolves.toBe(false);
+    await waitFor(() => expect(document.querySelector('.adm-toast-main')?.textContent).toMatch(msg));
+    const [list, count] = await WrongQuesAPI.getList(1);
+    expect(count).toBe(46);
+    expect(list.map((q) => q.quesId)).toContain('qb-2003');
   });
 });

@@ -1,6 +1,7 @@
 import { Http } from '../helper/http';
 import { JsonReader } from '../helper/json';
 import { withId } from '../helper/path';
+import { showToast } from '../helper/toast';
 import { Question } from '../models/question/question';
 
 export const WRONG_SUBMIT_PATH = '/api/ques/v1/ques/exam/wrong/submit';
@@ -9,6 +10,7 @@ export const WRONG_PAGE_PATH = '/api/ques/v1/ques/myerror/page';
 export const WRONG_DELETE_PATH = '/api/ques/v1/ques/myerror/delete/';
 export const COLLECT_LIMIT = 50;
 export const WRONG_LIMIT = 20;
+export const WRONG_REMOVE_FAILED_MSG = '移除失败，请稍后重试';
 
 /** The `data` of a question page: its questions and the number under `countKey`. */
 function readPage(data: unknown, countKey: string): [number, Question[]] {
@@ -52,8 +54,16 @@ export const WrongQuesAPI = {
     return [list, count];
   },
 
-  /** Removes a question from the record; completes when the reply is in. */
-  remove(quesId: string): Promise<void> {
-    return postUnread(withId(WRONG_DELETE_PATH, quesId));
+  /** Removes a question from the record: true when the server did; a refusal shows its message. */
+  async remove(quesId: string): Promise<boolean> {
+    try {
+      const res = await Http.instance.post(withId(WRONG_DELETE_PATH, quesId));
+      if (!res.ok) showToast(res.msg || WRONG_REMOVE_FAILED_MSG);
+      return res.ok;
+    } catch {
+      // A reply that is no envelope tells nothing of what the server did.
+      showToast(WRONG_REMOVE_FAILED_MSG);
+      return false;
+    }
   },
 };

@@ -18,8 +18,11 @@ export function preloadToast(): Promise<ToastApi> {
   return loading;
 }
 
+/** How long a toast stays on the screen, ms. */
+export const TOAST_DURATION_MS = 2000;
+
 function show(api: ToastApi, text: string): void {
-  api.show({ content: text, duration: 2000, maskClickable: true });
+  api.show({ content: text, duration: TOAST_DURATION_MS, maskClickable: true });
 }
 
 // One event can make several requests fail alike (a lost session): their
@@ -38,6 +41,19 @@ export function showToast(text: string): void {
       (api) => show(api, text),
       () => undefined,
     );
+}
+
+/**
+ * Shows the texts one after another, each for its whole time (a later toast
+ * replaces the shown one); the returned function drops those not yet shown.
+ */
+export function showToastsInTurn(texts: readonly string[]): () => void {
+  const [first, ...rest] = texts;
+  if (first !== undefined) showToast(first);
+  const timers = rest.map((text, i) => setTimeout(() => showToast(text), (i + 1) * TOAST_DURATION_MS));
+  return () => {
+    for (const t of timers) clearTimeout(t);
+  };
 }
 
 /** Takes every toast off the screen at once. */

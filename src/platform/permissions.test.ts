@@ -113,6 +113,19 @@ describe('requests and settings', () => {
     expect(appSettingsOpened()).toBe(2);
   });
 
+  it("opens the app's own details page of the Android settings", async () => {
+    const openAndroid = vi.fn(async () => ({ status: true }));
+    vi.doMock('./runtime', () => ({ isNative: () => true }));
+    vi.doMock('capacitor-native-settings', () => ({
+      NativeSettings: { openAndroid },
+      AndroidSettings: { ApplicationDetails: 'application_details' },
+    }));
+    const { openAppSettings } = await import('./permissions');
+    await openAppSettings();
+    expect(openAndroid).toHaveBeenCalledExactlyOnceWith({ option: 'application_details' });
+    vi.doUnmock('capacitor-native-settings');
+  });
+
   it.each([
     ['granted', 'granted'],
     ['denied', 'permanentlyDenied'],

@@ -104,11 +104,16 @@ export async function requestPermissions(kinds: PermissionKind[]): Promise<Permi
 
 let settingsRequests = 0;
 
-/** No installed plugin opens the system's app settings page, so the request is only recorded. */
+/** Opens the system's settings page of this app; a browser has none, so there the request is only recorded. */
 export async function openAppSettings(): Promise<void> {
   settingsRequests++;
-  if (isNative()) console.warn('[permissions] opening the app settings page is not available in this build');
-  else debugLog('permissions', 'app settings requested; browsers have no settings page');
+  if (!isNative()) {
+    debugLog('permissions', 'app settings requested; browsers have no settings page');
+    return;
+  }
+  // The plugin is needed on this one road only.
+  const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+  await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
 }
 
 export function appSettingsOpened(): number {

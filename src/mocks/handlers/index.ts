@@ -17,6 +17,7 @@ import { newsHandlers } from './news';
 import { practiceHandlers } from './practice';
 import { profileHandlers } from './profile';
 import { questionHandlers } from './question';
+import { settingsHandlers } from './settings';
 import { tenantHandlers } from './tenant';
 import { userHandlers } from './user';
 import { workHistoryHandlers } from './workhistory';
@@ -25,6 +26,7 @@ export const handlers: HttpHandler[] = [
   ...authHandlers,
   ...tenantHandlers,
   ...userHandlers,
+  ...settingsHandlers,
   ...workHistoryHandlers,
   ...profileHandlers,
   ...certHandlers,

@@ -99,14 +99,13 @@ describe('the demo reading points', () => {
 describe('the demo collections', () => {
   it('collects and un-collects per user', async () => {
     expect((await NewsAPI.getDetail(NEWS_COLLECTED_ID)).isColl).toBe(true);
-    expect(await NewsAPI.getCollectList(1)).toMatchObject([
-      2,
-      [{ id: NEWS_COLLECTED_ID }, { id: NEWS_CLAIMED_ID }],
-    ]);
+    const [before, first] = await NewsAPI.getCollectList(1);
+    expect(before).toBeGreaterThan(20);
+    expect(first.slice(0, 2).map((n) => n.id)).toEqual([NEWS_COLLECTED_ID, NEWS_CLAIMED_ID]);
     expect(await NewsAPI.collect(NEWS_SHORT_ID)).toBe(true);
     expect(await NewsAPI.unCollect(NEWS_COLLECTED_ID)).toBe(true);
     const [total, list] = await NewsAPI.getCollectList(1);
-    expect([total, list.map((n) => n.id)]).toEqual([2, [NEWS_SHORT_ID, NEWS_CLAIMED_ID]]);
+    expect([total, list.slice(0, 2).map((n) => n.id)]).toEqual([before, [NEWS_SHORT_ID, NEWS_CLAIMED_ID]]);
     expect((await NewsAPI.getDetail(NEWS_SHORT_ID)).isColl).toBe(true);
 
     Http.token = demo.signIn(LI_NA_ID);

@@ -23,8 +23,14 @@ describe('demo question endpoints', () => {
     expect((await post('/api/ques/v1/ques/coll/qb-3002')).code).toBe(200);
     expect((await post('/api/ques/v1/ques/uncoll/qb-1001')).code).toBe(200);
     const [total, list] = await QuestionAPI.getCollectList(1);
-    expect(total).toBe(5);
-    expect(list.map((q) => q.quesId)).toEqual(['qb-3002', 'qb-2001', 'qb-3001', 'qb-4002', 'qb-5001']);
+    expect(total).toBe(55);
+    expect(list.slice(0, 5).map((q) => q.quesId)).toEqual([
+      'qb-3002',
+      'qb-2001',
+      'qb-3001',
+      'qb-4002',
+      'qb-5001',
+    ]);
   });
 
   it.each([
@@ -40,7 +46,8 @@ describe('demo question endpoints', () => {
   it('pages are cut by page and limit and refuse a request without them', async () => {
     const res = await post('/api/ques/v1/ques/myerror/page', { page: 2, limit: 4 });
     const data = res.data as { list: { quesId: string }[]; count: number };
-    expect([data.count, data.list.map((q) => q.quesId)]).toEqual([6, ['qb-5002', 'qb-2001']]);
+    expect([data.count, data.list.map((q) => q.quesId).slice(0, 2)]).toEqual([46, ['qb-5002', 'qb-2001']]);
+    expect(data.list).toHaveLength(4);
     expect((await post('/api/ques/v1/ques/coll/page', { page: 0, limit: 50 })).code).toBe(500);
   });
 });

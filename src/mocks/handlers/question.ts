@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import type { JsonObject } from '../../helper/json';
 import { db, saveDb } from '../db';
 import { questionById } from '../seed/practice';
+import { bookQuestionById } from '../seed/question_book';
 import { fail, fields, ok, post, type AuthedContext } from './helper';
 
 export const UNKNOWN_QUESTION_MSG = '试题不存在';
@@ -9,7 +10,7 @@ export const BAD_PARAMS_MSG = '参数错误';
 
 // Practice questions can be collected, reported and land in the wrong-question record too.
 function bankRecord(quesId: string): JsonObject | undefined {
-  return questionById(quesId);
+  return questionById(quesId) ?? bookQuestionById(quesId);
 }
 
 function idsOf(table: Record<string, string[]>, userId: string): string[] {

@@ -147,6 +147,12 @@ function genericContent(title: string, cover: string): string {
   );
 }
 
+// What 张伟 collected before his two latest: his collections run past one page.
+const OLDER_COLLECTED_IDS = [
+  ...DYNAMIC_TITLES.map((_, i) => `nw-${106 + i}`),
+  ...['nw-202', 'nw-203', 'nw-204', 'nw-302', 'nw-303', 'nw-401', 'nw-402', 'nw-403'],
+];
+
 export function seedNews(now = Date.now()): NewsState {
   const categories: NewsCategoryDef[] = [
     { id: NEWS_CATE_DYNAMIC, name: '安全动态' },
@@ -330,7 +336,7 @@ export function seedNews(now = Date.now()): NewsState {
   return {
     categories,
     items,
-    collected: { [ZHANG_WEI_ID]: [NEWS_COLLECTED_ID, NEWS_CLAIMED_ID] },
+    collected: { [ZHANG_WEI_ID]: [NEWS_COLLECTED_ID, NEWS_CLAIMED_ID, ...OLDER_COLLECTED_IDS] },
     claims: [{ userId: ZHANG_WEI_ID, newsId: NEWS_CLAIMED_ID, date: yesterday, grade: NEWS_POINTS_PER_READ }],
   };
 }

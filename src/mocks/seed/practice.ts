@@ -92,7 +92,8 @@ function essay(quesId: string, quesInfo: string, answer: string, analysis: strin
   return record(quesId, 5, quesInfo, answer, analysis, { score: '5', userScore: 0, aiScoreRemark: '' });
 }
 
-function record(
+/** A bank question as the server sends it; `extra` holds what its type adds. */
+export function record(
   quesId: string,
   quesType: number,
   quesInfo: string,

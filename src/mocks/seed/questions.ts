@@ -1,4 +1,5 @@
 import { QUESTION_TIPS } from './question_bank';
+import { BOOK_COLLECTED_IDS, BOOK_WRONG_IDS } from './question_book';
 import { LI_NA_ID, WANG_QIANG_ID, ZHANG_WEI_ID } from './users';
 
 /** One error report a user sent about a question. */
@@ -24,12 +25,12 @@ export interface QuestionState {
 export function seedQuestions(): QuestionState {
   return {
     collected: {
-      [ZHANG_WEI_ID]: ['qb-1001', 'qb-2001', 'qb-3001', 'qb-4002', 'qb-5001'],
+      [ZHANG_WEI_ID]: ['qb-1001', 'qb-2001', 'qb-3001', 'qb-4002', 'qb-5001', ...BOOK_COLLECTED_IDS],
       [LI_NA_ID]: [],
       [WANG_QIANG_ID]: ['qb-1003'],
     },
     wrong: {
-      [ZHANG_WEI_ID]: ['qb-1004', 'qb-2003', 'qb-3003', 'qb-4003', 'qb-5002', 'qb-2001'],
+      [ZHANG_WEI_ID]: ['qb-1004', 'qb-2003', 'qb-3003', 'qb-4003', 'qb-5002', 'qb-2001', ...BOOK_WRONG_IDS],
       [LI_NA_ID]: [],
       [WANG_QIANG_ID]: ['qb-3002'],
     },

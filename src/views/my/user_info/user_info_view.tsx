@@ -8,6 +8,7 @@ import { readProvider } from '../../../providers/registry';
 import { LazyCertListView } from '../cert/cert_list_view.lazy';
 import { LazyWorkHistoryListView } from '../work_history/work_history_list_view.lazy';
 import { LazyUserInfoEditorView } from './user_info_editor_view.lazy';
+import tileRow from '../../../components/tile_row.module.css';
 import styles from './user_info_view.module.css';
 
 interface ActionRow {
@@ -45,15 +46,15 @@ export function UserInfoView() {
           <button
             key={row.label}
             type="button"
-            className={styles.row}
+            className={tileRow.tile}
             onClick={() => void page.push(row.screen())}
           >
             <img className={styles.icon} src={assetUrl(row.icon)} alt="" draggable={false} />
-            <span className={styles.title}>
+            <span className={tileRow.label}>
               {row.label}
-              {row.withNotice && <span className={styles.dot} data-testid="cert-dot" />}
+              {row.withNotice && <span className={tileRow.dot} data-testid="cert-dot" />}
             </span>
-            <RightOutline className={styles.chevron} aria-hidden />
+            <RightOutline className={tileRow.chevron} aria-hidden />
           </button>
         ))}
       </div>
