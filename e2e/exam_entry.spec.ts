@@ -18,9 +18,9 @@ test('an exam that is not running is refused with a toast, before any question t
 }) => {
   await openEntry(page);
   await page.getByRole('button', { name: NOT_STARTED }).click();
-  await expect(page.getByText('考试未开始')).toBeVisible();
+  await expect(page.getByText('考试未开始', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: ENDED }).click();
-  await expect(page.getByText('考试已结束')).toBeVisible();
+  await expect(page.getByText('考试已结束', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 

@@ -93,7 +93,7 @@ test('compact cards show score, period and count, and enter their exam', async (
   await expect(cards.filter({ hasText: '未考试' }).first()).toBeVisible();
   // Taken in every status: the entry says why a not yet started exam cannot be sat.
   await cards.filter({ hasText: '掘进机司机岗位技能考试' }).getByRole('button', { name: '开始答题' }).click();
-  await expect(page.getByText('考试未开始')).toBeVisible();
+  await expect(page.getByText('考试未开始', { exact: true })).toBeVisible();
   await cards.filter({ hasText: '采煤机司机岗位技能考试' }).getByRole('button', { name: '开始答题' }).click();
   const dialog = page.getByRole('dialog', { name: '考试未及格' });
   await dialog.getByRole('button', { name: '重新考试' }).click();

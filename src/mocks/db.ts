@@ -6,6 +6,7 @@ import { seedClasses, type ClassState } from './seed/class';
 import { seedCourses, type CourseState } from './seed/course';
 import { seedExams, type ExamState } from './seed/exams';
 import { seedFace, type FaceState } from './seed/face';
+import { seedHome, type HomeState } from './seed/home';
 import { seedIntegral, type IntegralState } from './seed/integral';
 import { seedStore, type StoreState } from './seed/store';
 import { seedNews, type NewsState } from './seed/news';
@@ -72,6 +73,8 @@ export interface DemoDb {
   classes: ClassState;
   /** News categories and items, collections and reading-point claims. */
   news: NewsState;
+  /** The home page's banners and tiles, and which records its sections show. */
+  home: HomeState;
   /** The notices, with what each user has read or removed. */
   notices: NoticeState;
   /** The published rule-violation records, newest first. */
@@ -119,6 +122,7 @@ function seed(): DemoDb {
     courses: seedCourses(),
     classes: seedClasses(),
     news: seedNews(),
+    home: seedHome(),
     notices: seedNotices(accounts.map((a) => a.info.id)),
     violations: seedViolations(),
     dictionaries: seedDictionaries(),

@@ -75,7 +75,7 @@ function courseStatus(course: CourseSeed, userId: string): number {
 const whole = (v: unknown, min: number): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= min;
 
-function courseRow(course: CourseSeed, userId: string, origin: string) {
+export function courseRow(course: CourseSeed, userId: string, origin: string) {
   return {
     id: course.id,
     title: course.title,

@@ -266,7 +266,7 @@ export function attemptRoutes(scope: ExamScope, base: string): HttpHandler[] {
 }
 
 /** The exam as the lists show it, with the user's own result. */
-function examRecord(e: OfficialExam, userId: string): JsonObject {
+export function examRecord(e: OfficialExam, userId: string): JsonObject {
   const counting = countingGrade(e, handedIn('exam', e.id, userId));
   return {
     id: e.id,

@@ -7,6 +7,7 @@ import { classExamHandlers } from './class_exam';
 import { courseHandlers } from './course';
 import { examHandlers } from './exam';
 import { faceHandlers } from './face';
+import { homeHandlers } from './home';
 import { integralHandlers } from './integral';
 import { storeHandlers } from './store';
 import { fileHandlers } from './files';
@@ -41,6 +42,7 @@ export const handlers: HttpHandler[] = [
   ...practiceHandlers,
   ...courseHandlers,
   ...newsHandlers,
+  ...homeHandlers,
   ...noticeHandlers,
   ...integralHandlers,
   ...storeHandlers,

@@ -32,7 +32,7 @@ function withOrigin(html: string, origin: string): string {
   return html.replace(/(src|href)="\/demo\//g, `$1="${origin}/demo/`);
 }
 
-function row(n: NewsItem, origin: string): JsonObject {
+export function row(n: NewsItem, origin: string): JsonObject {
   return {
     id: n.id,
     title: n.title,
