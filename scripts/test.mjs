@@ -13,6 +13,7 @@ const e2eReport = path.join(reports, 'playwright.json');
 const steps = [
   ['类型检查', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], {}],
   ['代码检查', 'npx', ['eslint', '.', '--max-warnings=0'], {}],
+  ['Android 工程含原生插件', 'node', ['scripts/check-android.mjs'], {}],
   [
     '单元与组件测试',
     'npx',

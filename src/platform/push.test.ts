@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BROWSER_PUSH_KEY,
   BrowserPushClient,
+  DeferredPushClient,
   getPushClient,
   readBrowserPushState,
   type PushSetup,
@@ -106,5 +107,47 @@ describe('browser push client', () => {
   it('gives one browser client per run', () => {
     expect(getPushClient()).toBeInstanceOf(BrowserPushClient);
     expect(getPushClient()).toBe(getPushClient());
+  });
+});
+
+describe('deferred push client', () => {
+  it('passes calls made while the real client loads on in their order, and its late ids', async () => {
+    let load!: (c: BrowserPushClient) => void;
+    const real = new BrowserPushClient();
+    const order: string[] = [];
+    for (const name of ['setAuth', 'setup', 'setChannel', 'pageEnterTo', 'setAlias'] as const) {
+      const original = real[name].bind(real) as (...a: unknown[]) => unknown;
+      vi.spyOn(real, name).mockImplementation((...a: unknown[]) => {
+        order.push(name);
+        return original(...a) as never;
+      });
+    }
+    const deferred = new DeferredPushClient(new Promise((r) => (load = r)));
+    const arrived = vi.fn();
+    deferred.onRegistrationId(arrived);
+    deferred.setAuth(true);
+    deferred.setup(SETUP);
+    deferred.setChannel({ name: '通知', id: 'ltz', sound: '' });
+    const alias = deferred.setAlias('u42');
+    deferred.pageEnterTo('HomePage');
+    expect(order).toEqual([]);
+
+    load(real);
+    await alias;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(order).toEqual(['setAuth', 'setup', 'setChannel', 'setAlias', 'pageEnterTo']);
+    const id = await deferred.getRegistrationID();
+    expect(id).toMatch(/^[0-9a-f]{19}$/);
+    expect(arrived).toHaveBeenCalledExactlyOnceWith(id);
+    expect(await deferred.getAlias()).toEqual({ alias: 'u42' });
+  });
+
+  it('answers no id and fails the other answers when the real client cannot load', async () => {
+    const deferred = new DeferredPushClient(Promise.reject(new Error('no plugin')));
+    deferred.setup(SETUP);
+    deferred.pageEnterTo('HomePage');
+    expect(await deferred.getRegistrationID()).toBe('');
+    await expect(deferred.getAllTags()).rejects.toThrow('no plugin');
+    await expect(deferred.cleanTags()).rejects.toThrow('no plugin');
   });
 });

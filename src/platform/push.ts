@@ -1,4 +1,3 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from './logger';
 import { isNative } from './runtime';
 
@@ -48,39 +47,7 @@ export interface PushClient {
 
 export type PushEventName = keyof PushEventHandlers;
 
-/** Bridge event name for each handler; the native plugin emits these. */
-export const PUSH_EVENTS: Readonly<Record<PushEventName, string>> = {
-  onReceiveNotification: 'receiveNotification',
-  onOpenNotification: 'openNotification',
-  onReceiveMessage: 'receiveMessage',
-  onReceiveNotificationAuthorization: 'receiveNotificationAuthorization',
-  onNotifyMessageUnShow: 'notifyMessageUnShow',
-  onInAppMessageShow: 'inAppMessageShow',
-  onInAppMessageClick: 'inAppMessageClick',
-  onConnected: 'connected',
-};
-
-/** Contract of the Android 'JPush' Capacitor plugin (Java side wraps the vendor SDK). */
-export interface JPushPlugin {
-  setAuth(o: { enabled: boolean }): Promise<void>;
-  setup(o: PushSetup): Promise<void>;
-  setChannel(o: PushChannel): Promise<void>;
-  applyPushAuthority(): Promise<void>;
-  getRegistrationID(): Promise<{ registrationId?: string }>;
-  getAlias(): Promise<{ alias?: string }>;
-  deleteAlias(): Promise<unknown>;
-  setAlias(o: { alias: string }): Promise<unknown>;
-  getAllTags(): Promise<{ tags?: string[] }>;
-  cleanTags(): Promise<unknown>;
-  setTags(o: { tags: string[] }): Promise<unknown>;
-  pageEnterTo(o: { name: string }): Promise<void>;
-  /** Push events (see PUSH_EVENTS) plus 'registrationId' carrying { registrationId }. */
-  addListener(eventName: string, listener: (event: unknown) => void): Promise<PluginListenerHandle>;
-}
-
-const EVENT_NAMES = Object.keys(PUSH_EVENTS) as PushEventName[];
-
-class HandlerList {
+export class HandlerList {
   private readonly list: PushEventHandlers[] = [];
 
   add(h: PushEventHandlers): void {
@@ -100,12 +67,8 @@ class HandlerList {
   }
 }
 
-class IdListeners {
+export class IdListeners {
   private readonly set = new Set<{ cb: (id: string) => void }>();
-
-  get size(): number {
-    return this.set.size;
-  }
 
   add(cb: (id: string) => void): () => void {
     const entry = { cb };
@@ -320,53 +283,50 @@ export class BrowserPushClient implements PushClient {
 
 // ---- native ----
 
-class NativePushClient implements PushClient {
-  private readonly plugin = registerPlugin<JPushPlugin>('JPush');
-  private readonly handlers = new HandlerList();
-  private readonly bridged = new Set<PushEventName>();
+/**
+ * The app's calls arrive before the Android client has loaded and its plugin is ready;
+ * they are passed on in the order they were made.
+ */
+export class DeferredPushClient implements PushClient {
   private readonly idListeners = new IdListeners();
-  private idHandle: Promise<PluginListenerHandle> | null = null;
 
-  // Fire-and-forget calls must not crash start-up while the native part is missing.
-  private quiet(what: string, call: () => Promise<unknown>): void {
-    try {
-      call().catch((err: unknown) => debugLog('push', `${what} failed`, err));
-    } catch (err) {
-      debugLog('push', `${what} failed`, err);
-    }
+  constructor(private readonly real: Promise<PushClient>) {
+    // Subscribed before any queued call can start the client, so no id is missed.
+    real.then(
+      (c) => {
+        c.onRegistrationId((id) => this.idListeners.fire(id));
+      },
+      (err: unknown) => debugLog('push', 'push client unavailable', err),
+    );
+  }
+
+  private later(what: string, call: (c: PushClient) => void): void {
+    this.real.then(call).catch((err: unknown) => debugLog('push', `${what} failed`, err));
   }
 
   addEventHandlers(h: PushEventHandlers): void {
-    this.handlers.add(h);
-    for (const name of EVENT_NAMES) {
-      if (typeof h[name] !== 'function' || this.bridged.has(name)) continue;
-      this.bridged.add(name);
-      this.quiet(`listen ${name}`, () =>
-        this.plugin.addListener(PUSH_EVENTS[name], (e) => this.handlers.fire(name, e)),
-      );
-    }
+    this.later('addEventHandlers', (c) => c.addEventHandlers(h));
   }
 
   setAuth(enabled: boolean): void {
-    this.quiet('setAuth', () => this.plugin.setAuth({ enabled }));
+    this.later('setAuth', (c) => c.setAuth(enabled));
   }
 
   setup(s: PushSetup): void {
-    this.quiet('setup', () => this.plugin.setup({ ...s }));
+    this.later('setup', (c) => c.setup({ ...s }));
   }
 
-  setChannel(c: PushChannel): void {
-    this.quiet('setChannel', () => this.plugin.setChannel({ ...c }));
+  setChannel(ch: PushChannel): void {
+    this.later('setChannel', (c) => c.setChannel({ ...ch }));
   }
 
-  applyPushAuthority(): Promise<void> {
-    return this.plugin.applyPushAuthority();
+  async applyPushAuthority(): Promise<void> {
+    await (await this.real).applyPushAuthority();
   }
 
   async getRegistrationID(): Promise<string> {
     try {
-      const { registrationId } = await this.plugin.getRegistrationID();
-      return typeof registrationId === 'string' ? registrationId : '';
+      return await (await this.real).getRegistrationID();
     } catch (err) {
       debugLog('push', 'getRegistrationID failed', err);
       return '';
@@ -374,61 +334,44 @@ class NativePushClient implements PushClient {
   }
 
   onRegistrationId(cb: (id: string) => void): () => void {
-    const off = this.idListeners.add(cb);
-    if (this.idHandle === null) {
-      this.idHandle = this.plugin.addListener('registrationId', (e) => {
-        const id =
-          typeof e === 'object' && e !== null
-            ? (e as { registrationId?: unknown }).registrationId
-            : undefined;
-        if (typeof id === 'string' && id !== '') this.idListeners.fire(id);
-      });
-      this.idHandle.catch((err: unknown) => debugLog('push', 'registrationId listener failed', err));
-    }
-    return () => {
-      off();
-      if (this.idListeners.size === 0 && this.idHandle !== null) {
-        const handle = this.idHandle;
-        this.idHandle = null;
-        handle.then((h) => h.remove()).catch(() => undefined);
-      }
-    };
+    return this.idListeners.add(cb);
   }
 
-  getAlias(): Promise<{ alias?: string }> {
-    return this.plugin.getAlias();
+  async getAlias(): Promise<{ alias?: string }> {
+    return (await this.real).getAlias();
   }
 
-  deleteAlias(): Promise<unknown> {
-    return this.plugin.deleteAlias();
+  async deleteAlias(): Promise<unknown> {
+    return (await this.real).deleteAlias();
   }
 
-  setAlias(alias: string): Promise<unknown> {
-    return this.plugin.setAlias({ alias });
+  async setAlias(alias: string): Promise<unknown> {
+    return (await this.real).setAlias(alias);
   }
 
   async getAllTags(): Promise<{ tags: string[] }> {
-    const { tags } = await this.plugin.getAllTags();
-    return { tags: Array.isArray(tags) ? tags : [] };
+    return (await this.real).getAllTags();
   }
 
-  cleanTags(): Promise<unknown> {
-    return this.plugin.cleanTags();
+  async cleanTags(): Promise<unknown> {
+    return (await this.real).cleanTags();
   }
 
-  setTags(tags: string[]): Promise<unknown> {
-    return this.plugin.setTags({ tags: [...tags] });
+  async setTags(tags: string[]): Promise<unknown> {
+    return (await this.real).setTags([...tags]);
   }
 
   pageEnterTo(name: string): void {
-    this.quiet('pageEnterTo', () => this.plugin.pageEnterTo({ name }));
+    this.later('pageEnterTo', (c) => c.pageEnterTo(name));
   }
 }
 
 let client: PushClient | null = null;
 
-/** One client per app run. */
+/** One client per app run; the Android one is fetched only on the phone. */
 export function getPushClient(): PushClient {
-  client ??= isNative() ? new NativePushClient() : new BrowserPushClient();
+  client ??= isNative()
+    ? new DeferredPushClient(import('./push_android').then((m) => m.connectAndroidPush()))
+    : new BrowserPushClient();
   return client;
 }
