@@ -52,7 +52,8 @@ describe('MainPage', () => {
     expect(readProvider(AuthProvider).isLogin).toBe(false);
     expect(readProvider(NavProvider).currentIndex).toBe(0);
     expect(demo.requests('/api/auth/v1/logout')).toHaveLength(1);
-    expect(screen.getByPlaceholderText('身份证号码')).toBeVisible();
+    // The login page may still be on its way on a busy machine.
+    expect(await screen.findByPlaceholderText('身份证号码')).toBeVisible();
     expect(screen.queryByText('pushed page')).toBeNull();
   });
 });

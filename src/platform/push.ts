@@ -274,6 +274,11 @@ export class BrowserPushClient implements PushClient {
     }, BrowserPushClient.registrationDelayMs);
   }
 
+  /** Drops a connection still to come (the run that started it has ended). */
+  dispose(): void {
+    this.disconnect();
+  }
+
   private disconnect(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
@@ -367,6 +372,12 @@ export class DeferredPushClient implements PushClient {
 }
 
 let client: PushClient | null = null;
+
+/** Forgets the client; the browser stand-in's pending connection is dropped with it. */
+export function disposePushClient(): void {
+  if (client instanceof BrowserPushClient) client.dispose();
+  client = null;
+}
 
 /** One client per app run; the Android one is fetched only on the phone. */
 export function getPushClient(): PushClient {

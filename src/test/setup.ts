@@ -5,6 +5,7 @@ import { demo } from '../mocks/demo';
 import { server } from '../mocks/node';
 import { lazyScreensSettled } from '../helper/lazy_screen';
 import { clearToasts, preloadToast } from '../helper/toast';
+import { disposePushClient } from '../platform/push';
 
 // A loaded CI machine can take longer than the default second to show a toast.
 configure({ asyncUtilTimeout: 4000 });
@@ -27,5 +28,7 @@ afterEach(() => {
 afterAll(async () => {
   // A screen's chunk still on its way when the file ends would fail the run.
   await lazyScreensSettled();
+  // Its connection would come after the file's window is gone.
+  disposePushClient();
   server.close();
 });
