@@ -28,7 +28,8 @@ async function answerPage(page: Page, count: number): Promise<void> {
   for (let i = 1; i <= count; i++) {
     await expect(header(page)).toHaveText(`${i}/${count}`);
     await button(page, '确认').click();
-    await expect(page.getByText('请填写答案')).toBeVisible();
+    // The last question's toast may still be fading out beside this one.
+    await expect(page.getByText('请填写答案').last()).toBeVisible();
     await answerShown(page);
     await button(page, '确认').click();
     await button(page, i < count ? '下一题' : '提交').click();
