@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backKey, expect, login, requests, startApp, test, titleBar, toasts } from './fixtures';
+import { backKey, expect, login, requests, settled, startApp, test, titleBar, toasts } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-page="0"]');
 const tile = (page: Page, label: string) =>
@@ -126,6 +126,8 @@ test('every tile opens its screen; the near-misses open nothing', async ({ page 
   await expect(titleBar(page, '资讯详情')).toBeVisible();
   await backKey(page);
 
+  // What the closed screens sent on their way out is not the near-misses'.
+  await settled(page);
   const before = (await requests(page, '/*')).length;
   for (const label of ['收藏夹', '公告栏']) await tile(page, label).click();
   await page.waitForTimeout(600);
