@@ -160,6 +160,7 @@ test('an answer list opened from the home page refreshes the answer points once 
   await page.getByRole('tab', { name: '考试' }).click();
   await expect(page.locator('[data-tab-page="2"]').getByText('每日答题').first()).toBeVisible();
   await page.getByRole('tab', { name: '首页' }).click();
+  await settled(page);
   const before = (await requests(page, DAY_POINTS)).length;
   await tile(page, '每日答题').click();
   await expect(titleBar(page, '每日答题列表')).toBeVisible();
