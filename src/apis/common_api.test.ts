@@ -53,7 +53,7 @@ describe('CommonAPI.uploadImg', () => {
 
   it('refuses one byte more with a toast and an empty URL, after the token request', async () => {
     await expect(CommonAPI.uploadImg(image(MAX_UPLOAD_BYTES + 1))).resolves.toBe('');
-    expect(await screen.findByText(TOO_LARGE_MSG)).toBeInTheDocument();
+    await screen.findByText(TOO_LARGE_MSG);
     expect(demo.requests(UPLOAD_TOKEN_PATH)).toHaveLength(1);
     expect(demo.requests(UPLOAD)).toHaveLength(0);
   });
@@ -74,14 +74,14 @@ describe('CommonAPI.uploadImg', () => {
     const failure = CommonAPI.uploadImg(image(10));
     await expect(failure).rejects.toThrow(message);
     await expect(failure).rejects.toBeInstanceOf(UploadError);
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await screen.findByText(message);
     expect(logout).not.toHaveBeenCalled();
   });
 
   it('an unreachable storage shows the network message', async () => {
     server.use(http.post('*/demo/upload', () => HttpResponse.error()));
     await expect(CommonAPI.uploadImg(image(10))).rejects.toThrow(NETWORK_ERROR_MSG);
-    expect(await screen.findByText(NETWORK_ERROR_MSG)).toBeInTheDocument();
+    await screen.findByText(NETWORK_ERROR_MSG);
   });
 
   it.each([
@@ -106,7 +106,7 @@ describe('CommonAPI.uploadImg', () => {
     const failure = CommonAPI.uploadImg(image(10));
     await expect(failure).rejects.toBeInstanceOf(UploadError);
     await expect(failure).rejects.toThrow(message);
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await screen.findByText(message);
     expect(demo.requests(UPLOAD)).toHaveLength(0);
   });
 

@@ -85,7 +85,7 @@ describe('ImagePickerWidget', () => {
     vi.spyOn(imagePicker, 'compressJpeg').mockResolvedValue(jpeg(MAX_UPLOAD_BYTES + 1));
     const onChange = open();
     tap();
-    expect(await screen.findByText(TOO_LARGE_MSG)).toBeInTheDocument();
+    await screen.findByText(TOO_LARGE_MSG);
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByTestId('photo')).toHaveTextContent(OLD_PHOTO);
     expect(demo.requests('/upload')).toHaveLength(0);
@@ -102,7 +102,7 @@ describe('ImagePickerWidget', () => {
       vi.spyOn(imagePicker, 'compressJpeg').mockResolvedValue(jpeg(10));
       const onChange = open();
       tap();
-      expect(await screen.findByText(msg)).toBeInTheDocument();
+      await screen.findByText(msg);
       await waitFor(() => expect(navStack.all.map((e) => e.kind)).toEqual(['page']));
       expect(onChange).not.toHaveBeenCalled();
     },
@@ -125,7 +125,7 @@ describe('ImagePickerWidget', () => {
     render(<ImagePickerWidget imageUrl={OLD_PHOTO} onChange={vi.fn()} />);
     expect(screen.getByRole('status')).toHaveTextContent('加载中');
     fireEvent.error(screen.getByAltText('图片'));
-    expect(await screen.findByText('上传图片')).toBeInTheDocument();
+    await screen.findByText('上传图片');
     expect(screen.queryByRole('status')).toBeNull();
   });
 

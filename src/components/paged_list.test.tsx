@@ -196,7 +196,7 @@ describe('PagedList', () => {
         renderItem={(s) => <p>{s}</p>}
       />,
     );
-    expect(await screen.findByText('空空如也')).toBeInTheDocument();
+    await screen.findByText('空空如也');
     await act(() => controller.reload());
     expect(screen.getByText('a')).toBeInTheDocument();
     expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('正在加载');
@@ -257,7 +257,7 @@ describe('PagedList options', () => {
         renderItems={renderItems}
       />,
     );
-    expect(await screen.findByText('all 1,2')).toBeInTheDocument();
+    await screen.findByText('all 1,2');
     await act(() => controller.loadMore());
     expect(screen.getByText('all 1,2,3')).toBeInTheDocument();
     expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('没有更多了');

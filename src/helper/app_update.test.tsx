@@ -132,7 +132,7 @@ describe('AppUpdate.checkUpdate', () => {
         storeUrl: config.appStoreUrl,
       }),
     );
-    expect(await screen.findByText('正在后台下载新版本')).toBeInTheDocument();
+    await screen.findByText('正在后台下载新版本');
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe('AppUpdate.checkUpdate', () => {
     const { check } = await dialogShown();
     await userEvent.click(screen.getByRole('button', { name: '升级' }));
     await act(() => check);
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await screen.findByText(message);
   });
 
   it('an installer that throws does not break the check', async () => {

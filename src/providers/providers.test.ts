@@ -195,7 +195,7 @@ describe('UserProvider and UserAPI', () => {
     await users.loadUserInfo();
     expect(await users.updateMobile('123')).toBe(false);
     expect(users.user.mobile).toBe('13805310001');
-    expect(await screen.findByText('手机号格式不正确')).toBeInTheDocument();
+    await screen.findByText('手机号格式不正确');
     expect(await users.updateMobile('13900001111')).toBe(true);
     expect(users.user.mobile).toBe('13900001111');
     await users.loadUserInfo();
@@ -215,7 +215,7 @@ describe('UserProvider and UserAPI', () => {
     expect(await UserAPI.checkIn()).toBe(0);
     demo.setFault('/api/integral/v1/integral/signin/add', { code: 500, msg: '签到失败' });
     expect(await UserAPI.checkIn()).toBeNull();
-    expect(await screen.findByText('签到失败')).toBeInTheDocument();
+    await screen.findByText('签到失败');
   });
 
   it('dates are sent as yyyy-MM-dd', async () => {

@@ -7,7 +7,8 @@ import { lazyScreensSettled } from '../helper/lazy_screen';
 import { clearToasts, preloadToast } from '../helper/toast';
 import { disposePushClient } from '../platform/push';
 
-// A loaded CI machine can take longer than the default second to show a toast.
+// A loaded CI machine can take longer than the default second to show a toast. A toast's
+// node is replaced as it becomes visible, so tests take a found `findByText` as the check.
 configure({ asyncUtilTimeout: 4000 });
 
 beforeAll(async () => {

@@ -1,5 +1,4 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANSWER_LIMIT, AnswerAPI } from '../../apis/answer_api';
 import { WRONG_SUBMIT_PATH } from '../../apis/question_api';
 import { EXPIRED_MSG, Http } from '../../helper/http';
@@ -42,6 +41,15 @@ import { DEMO_VIDEO_PATH, DEMO_VIDEO_SECONDS } from '../seed/media';
 import { LI_NA_ID, ZHANG_WEI_ID } from '../seed/users';
 import { answerDemo, UNKNOWN_SET_MSG } from './answer';
 import { BAD_PARAMS_MSG, UNKNOWN_QUESTION_MSG } from './question';
+
+// What the API says is recorded as it is said: the toast itself is antd's business.
+const shown = vi.hoisted(() => [] as string[]);
+vi.mock('../../helper/toast', (importOriginal) =>
+  import('../../test/mock_kits').then((k) => k.recordingToast(importOriginal, shown)),
+);
+beforeEach(() => {
+  shown.length = 0;
+});
 
 signedInForEachTest();
 
@@ -386,7 +394,7 @@ describe('judging one answer', () => {
   ])('raises and shows the message for %s', async (_name, quesId, fault, msg) => {
     if (fault) demo.setFault('/api/ques/v1/ques/result', fault);
     await expect(AnswerAPI.checkQuesResult(quesId, 'C')).rejects.toThrow(msg);
-    expect(await screen.findByText(msg)).toBeInTheDocument();
+    expect(shown).toContain(msg);
   });
 });
 
@@ -737,7 +745,7 @@ describe('a refused submit', () => {
       demo.setFault(path, { code: 500, msg: '答题活动已结束' });
       const qs = await unjudged();
       await expect(submit(qs)).rejects.toThrow('答题活动已结束');
-      expect(await screen.findByText(toast)).toBeInTheDocument();
+      expect(shown).toContain(toast);
       // The report went out all the same.
       expect(bodyOf(WRONG_SUBMIT_PATH)).toEqual([{ quesIds: qs.map((q) => q.quesId) }]);
     },
@@ -746,12 +754,12 @@ describe('a refused submit', () => {
   it.each(submits)('%s fails with the session’s end on HTTP 401', async (_name, path, toast, submit) => {
     demo.setFault(path, { status: 401 });
     await expect(submit(await unjudged())).rejects.toThrow(EXPIRED_MSG);
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(shown).toContain(toast);
   });
 
   it('daily fails with the server’s message for a set it does not know', async () => {
     await expect(AnswerAPI.submitDaily('day-none', [])).rejects.toThrow(UNKNOWN_SET_MSG);
-    expect(await screen.findByText('提交每日答题失败')).toBeInTheDocument();
+    expect(shown).toContain('提交每日答题失败');
   });
 
   it.each([

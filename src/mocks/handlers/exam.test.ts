@@ -186,7 +186,7 @@ describe('exam catalogue', () => {
 
   it('refuses the list of an unknown category, and takes new exams into a category', async () => {
     await expect(ExamAPI.getExamList('ec-none')).rejects.toThrow(UNKNOWN_CATE_MSG);
-    expect(await screen.findByText(UNKNOWN_CATE_MSG)).toBeInTheDocument();
+    await screen.findByText(UNKNOWN_CATE_MSG);
     const id = examDemo.addExam(EXAM_CATE_RETRAIN_ID, '新增复训考试');
     expect((await ExamAPI.getExamList(EXAM_CATE_RETRAIN_ID)).map((e) => [e.id, e.examStatus])).toEqual([
       [NOT_STARTED_EXAM_ID, ExamStatus.notStarted],
@@ -199,7 +199,7 @@ describe('exam catalogue', () => {
     const exam = await ExamAPI.getExamInfo(PLAIN_EXAM_ID);
     expect([exam.name, exam.quesCount]).toEqual([PLAIN_EXAM_NAME, 11]);
     await expect(ExamAPI.getExamInfo('ex-none')).rejects.toThrow(EXAM_INFO_FAILED_MSG);
-    expect(await screen.findByText(UNKNOWN_EXAM_MSG)).toBeInTheDocument();
+    await screen.findByText(UNKNOWN_EXAM_MSG);
   });
 });
 
@@ -376,7 +376,7 @@ describe('sitting an exam', () => {
     ['unknown', 'ex-none', UNKNOWN_EXAM_MSG],
   ])('gives no paper for an exam that is %s', async (_name, examId, msg) => {
     await expect(ExamAPI.getDoExamInfo(examId)).rejects.toThrow(EXAM_INFO_FAILED_MSG);
-    expect(await screen.findByText(msg)).toBeInTheDocument();
+    await screen.findByText(msg);
     expect(demo.db.exams.attempts.filter((a) => a.submittedAt === null)).toEqual([]);
   });
 

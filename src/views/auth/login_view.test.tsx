@@ -106,7 +106,7 @@ describe('LoginView privacy consent', () => {
 
     await fill(user, ZHANG, '123456');
     await user.click(loginButton());
-    expect(await screen.findByText('请阅读并同意隐私政策')).toBeInTheDocument();
+    await screen.findByText('请阅读并同意隐私政策');
     await settle();
     expect(logins()).toHaveLength(0);
   });
@@ -132,7 +132,7 @@ describe('LoginView privacy consent', () => {
     await fill(user, ZHANG, '123456');
     await user.click(consentBox());
     await user.click(loginButton());
-    expect(await screen.findByText('请阅读并同意隐私政策')).toBeInTheDocument();
+    await screen.findByText('请阅读并同意隐私政策');
     expect(logins()).toHaveLength(0);
   });
 });
@@ -170,7 +170,7 @@ describe('LoginView login', () => {
     const user = await secondStart();
     await fill(user, ZHANG, 'wrong');
     await user.click(loginButton());
-    expect(await screen.findByText('用户名或密码错误')).toBeInTheDocument();
+    await screen.findByText('用户名或密码错误');
     expect(readProvider(AuthProvider).isLogin).toBe(false);
     expect(Box.getStringList(USER_PASSWORD_KEY)).toEqual([]);
     await user.click(loginButton());
@@ -192,7 +192,7 @@ describe('LoginView login', () => {
     const user = await secondStart();
     await fill(user, ZHANG, '123456');
     await user.click(loginButton());
-    expect(await screen.findByText('登录失败，请检查网络后重试！')).toBeInTheDocument();
+    await screen.findByText('登录失败，请检查网络后重试！');
     expect(readProvider(AuthProvider).isLogin).toBe(false);
     expect(Http.token).toBe('');
     expect(Box.getStringList(USER_PASSWORD_KEY)).toEqual([ZHANG]);
@@ -212,7 +212,7 @@ describe('LoginView login', () => {
     const user = await secondStart(<MainPage />);
     await fill(user, ZHANG, '123456');
     await user.click(loginButton());
-    expect(await screen.findByText(LOGIN_FAILED_MSG)).toBeInTheDocument();
+    await screen.findByText(LOGIN_FAILED_MSG);
     expect(readProvider(AuthProvider).isLogin).toBe(false);
     expect(Http.token).toBe('');
     expect(Box.getString(TOKEN_KEY)).toBe('');
@@ -226,7 +226,7 @@ describe('LoginView login', () => {
     const user = await secondStart();
     await fill(user, '   ', '123456');
     await user.click(loginButton());
-    expect(await screen.findByText('用户名或密码错误')).toBeInTheDocument();
+    await screen.findByText('用户名或密码错误');
     expect(logins().map((b) => b.username)).toEqual(['   ']);
   });
 });

@@ -42,7 +42,7 @@ describe('ClassInfoView', () => {
   it('shows the period by day; absent kind, category and brief leave their labels empty', async () => {
     reply = () => HttpResponse.json({ code: 200, msg: '', data: info });
     showOnPage(<ClassInfoView classId="班/1" />);
-    expect(await screen.findByText('2024年度井下安全培训班')).toBeInTheDocument();
+    await screen.findByText('2024年度井下安全培训班');
     expect(asked).toEqual(['班/1']);
     expect(screen.getByText('培训周期：').parentElement).toHaveTextContent(
       '培训周期：2024-03-05 至 2024-03-09',

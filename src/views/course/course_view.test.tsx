@@ -277,7 +277,7 @@ describe('CourseListView', () => {
     });
     reply = (ask) => ok({ list: courses(`p${ask.page}`, sizes[ask.page - 1] ?? 0) });
     showOnPage(<CourseListView title="瓦斯" />);
-    expect(await screen.findByText('课程列表')).toBeInTheDocument();
+    await screen.findByText('课程列表');
     await waitFor(() => expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('没有更多了'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getAllByTestId('course-item')).toHaveLength(sizes[0]);

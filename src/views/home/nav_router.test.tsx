@@ -183,7 +183,7 @@ describe('NavRoute.pushTo', () => {
     host();
     const doExam = vi.spyOn(Utils, 'doExam');
     void NavRoute.pushTo('/pages/exam/exam-detail', navStack.root, FACE_EXAM_ID);
-    expect(await screen.findByText('考试安全提示')).toBeInTheDocument();
+    await screen.findByText('考试安全提示');
     expect(doExam).toHaveBeenCalledTimes(1);
     expect(doExam.mock.calls[0][1].id).toBe(FACE_EXAM_ID);
   });

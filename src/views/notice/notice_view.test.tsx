@@ -186,7 +186,7 @@ describe('NoticeDetailView', () => {
   it('shows title and date as listed and the content as HTML; the server counts it read', async () => {
     const onShown = vi.fn();
     showOnPage(<NoticeDetailView notice={notice} onShown={onShown} />);
-    expect(await screen.findByText('发布时间: 2024-06-03')).toBeInTheDocument();
+    await screen.findByText('发布时间: 2024-06-03');
     expect(screen.getByText(notice.title)).toBeInTheDocument();
     expect(screen.getByRole('link', { name: '国家矿山安全监察局网站' })).toHaveAttribute(
       'href',
@@ -217,6 +217,6 @@ describe('NoticeDetailView', () => {
       times: 1,
     });
     showOnPage(<NoticeDetailView notice={notice} />);
-    expect(await screen.findByText(NO_CONTENT_TEXT)).toBeInTheDocument();
+    await screen.findByText(NO_CONTENT_TEXT);
   });
 });

@@ -167,7 +167,7 @@ describe('ClassActiveWidget', () => {
     fireEvent.click(within(row('e1')).getByRole('button', { name: '查看记录' }));
     // The review is a lazy chunk: a busy machine takes longer than the default second.
     await screen.findByText('考试记录', { selector: '.adm-nav-bar-title' }, { timeout: 5000 });
-    expect(await screen.findByText('空空如也', {}, { timeout: 5000 })).toBeInTheDocument();
+    await screen.findByText('空空如也', {}, { timeout: 5000 });
     expect(asked).toEqual(['e1']);
     await act(() => navStack.back());
     expect(loadDetail).not.toHaveBeenCalled();

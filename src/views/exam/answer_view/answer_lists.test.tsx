@@ -317,7 +317,7 @@ describe('SpecialAnswerListView', () => {
     await screen.findByTestId('opened');
     srv.special.set(1, FAILED);
     act(() => navStack.remove(openedEntry().id));
-    expect(await screen.findByText('空空如也')).toBeInTheDocument();
+    await screen.findByText('空空如也');
   });
 
   it('"查看解析" fetches the record once for a double tap, then opens the review of it', async () => {

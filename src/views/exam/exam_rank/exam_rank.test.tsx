@@ -183,7 +183,7 @@ describe('SimpleExamRankView', () => {
   ])('%s shows "空空如也"', async (_n, reply) => {
     srv.rankings.set('ex-plain', reply);
     showOnPage(<SimpleExamRankView examId="ex-plain" examName={PLAIN_NAME} />);
-    expect(await screen.findByText('空空如也')).toBeInTheDocument();
+    await screen.findByText('空空如也');
     expect(screen.queryByTestId('rank-row')).toBeNull();
   });
 });

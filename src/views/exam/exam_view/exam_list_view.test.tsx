@@ -91,7 +91,7 @@ describe('ExamListView', () => {
     expect(screen.getByTestId('empty')).toBeInTheDocument();
     examDemo.addExam(EXAM_CATE_RETRAIN_ID, '井下爆破作业复训考试');
     fireEvent.click(screen.getByTestId('empty'));
-    expect(await screen.findByText('井下爆破作业复训考试')).toBeInTheDocument();
+    await screen.findByText('井下爆破作业复训考试');
     expect(listRequests(EXAM_CATE_RETRAIN_ID)).toBe(3);
   });
 
@@ -138,7 +138,7 @@ describe('OfficialExamWidget', () => {
     dbExam(PLAIN_EXAM_ID).name = '考后改名的考试';
     fireEvent.click(start);
     expect(calls.map(([, exam, o]) => [exam.id, typeof o?.callback])).toEqual([[PLAIN_EXAM_ID, 'function']]);
-    expect(await screen.findByText('考后改名的考试')).toBeInTheDocument();
+    await screen.findByText('考后改名的考试');
     expect([listRequests(EXAM_CATE_RULES_ID), navStack.all.length]).toEqual([2, 2]);
   });
 });

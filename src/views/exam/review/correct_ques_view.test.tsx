@@ -46,7 +46,7 @@ describe('CorrectQuesView', () => {
     fireEvent.click(screen.getByRole('button', { name: '题目错误' }));
     fireEvent.change(remarkField(), { target: { value: '选项重复' } });
     fireEvent.click(submitButton());
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    await screen.findByText(message);
     expect(navStack.all).toHaveLength(1);
     expect(chosen()).toBe('题目错误');
     expect(remarkField()).toHaveValue('选项重复');
@@ -57,7 +57,7 @@ describe('CorrectQuesView', () => {
     demo.setFault(CORRECTION_PATH, { delayMs: 150, code: 500, msg: '服务器繁忙', times: 1 });
     showOnPage(<CorrectQuesView quesId="qb-1001" />);
     for (let i = 0; i < 3; i++) fireEvent.click(submitButton());
-    expect(await screen.findByText('服务器繁忙')).toBeInTheDocument();
+    await screen.findByText('服务器繁忙');
     expect(sent()).toHaveLength(1);
     // Once the answer is in, the next tap is a new report.
     fireEvent.click(submitButton());

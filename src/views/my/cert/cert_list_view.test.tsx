@@ -140,7 +140,7 @@ describe('CertListView', () => {
   ])('long press, then %s: nothing is removed or reloaded', async (_name, dismiss) => {
     await openList();
     fireEvent.contextMenu(cards()[1]);
-    expect(await screen.findByText(REMOVE_CERT_TEXT)).toBeInTheDocument();
+    await screen.findByText(REMOVE_CERT_TEXT);
     await dismiss();
     await waitFor(() => expect(top().kind).toBe('page'));
     expect(demo.requests(`${CERT_DELETE_PATH}*`)).toHaveLength(0);

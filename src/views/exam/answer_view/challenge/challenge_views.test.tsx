@@ -71,7 +71,7 @@ describe('ChallengeAnswerListView', () => {
   it("a refused start shows the server's text and opens nothing", async () => {
     await showList();
     start(CHALLENGE_USED_TITLE);
-    expect(await screen.findByText(CHALLENGE_LIMIT_MSG)).toBeInTheDocument();
+    await screen.findByText(CHALLENGE_LIMIT_MSG);
     expect(navStack.all).toHaveLength(1);
   });
 
@@ -106,7 +106,7 @@ describe('ChallengeAnswerListView', () => {
     expect(badge('进度')).toBe('1/6');
     await handIn();
     fireEvent.click(screen.getByRole('button', { name: '再来一局' }));
-    expect(await screen.findByText(CHALLENGE_LIMIT_MSG)).toBeInTheDocument();
+    await screen.findByText(CHALLENGE_LIMIT_MSG);
     expect(screen.getByText('本次答对题数')).toBeInTheDocument();
     expect(navStack.all).toHaveLength(2);
     expect(demo.requests(`/api/answer/v1/challenge/startInfo/${CHALLENGE_NO_LIMIT_ID}`)).toHaveLength(3);
@@ -145,7 +145,7 @@ describe('ChallengeResultView', () => {
   it('"查看解析结果" opens the review of the answered questions', async () => {
     show();
     fireEvent.click(screen.getByRole('button', { name: '查看解析结果' }));
-    expect(await screen.findByText('试题解析')).toBeInTheDocument();
+    await screen.findByText('试题解析');
     expect(navStack.all).toHaveLength(2);
   });
 

@@ -64,7 +64,7 @@ describe('DoChallengeAnswerView', () => {
     await screen.findByRole('dialog', { name: '提示' });
     tick(10);
     await lazyScreensSettled();
-    expect(await screen.findByText('继续加油哦!')).toBeInTheDocument();
+    await screen.findByText('继续加油哦!');
     expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull();
     expect(navStack.all).toHaveLength(1);
     expect(within(screen.getByTestId('challenge-right-count')).getByText('0')).toBeInTheDocument();

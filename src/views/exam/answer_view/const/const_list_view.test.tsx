@@ -175,7 +175,7 @@ describe('ConstListView categories', () => {
     await showRoot();
     cates = reply;
     fireEvent.click(screen.getByRole('button', { name: '打开煤矿安全' }));
-    expect(await screen.findByText(LOAD_CATES_FAILED)).toBeInTheDocument();
+    await screen.findByText(LOAD_CATES_FAILED);
     await waitFor(() => expect(rowNames()).toEqual(['通风安全']));
   });
 
@@ -183,7 +183,7 @@ describe('ConstListView categories', () => {
     cates = { code: 500, msg: '服务器繁忙' };
     await showRoot();
     expect(screen.getByText('空空如也')).toBeInTheDocument();
-    expect(await screen.findByText(LOAD_CATES_FAILED)).toBeInTheDocument();
+    await screen.findByText(LOAD_CATES_FAILED);
   });
 });
 
@@ -230,7 +230,7 @@ describe('ConstListView practice', () => {
     expect(indexText()).toBe('3/5');
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '答题卡' }));
-    expect(await screen.findByText('本次作答共计5题，答对1题，答错1题，未答3题。')).toBeInTheDocument();
+    await screen.findByText('本次作答共计5题，答对1题，答错1题，未答3题。');
     expect(log).toEqual(['cates', 'ques:2']);
   });
 
@@ -251,7 +251,7 @@ describe('ConstListView practice', () => {
     expect(log).toEqual(['cates']);
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '答题卡' }));
-    expect(await screen.findByText('本次作答共计10题，答对4题，答错0题，未答6题。')).toBeInTheDocument();
+    await screen.findByText('本次作答共计10题，答对4题，答错0题，未答6题。');
   });
 
   it('"重新开始" forgets the entry and opens the server list at its first question', async () => {
@@ -306,7 +306,7 @@ describe('ConstListView practice', () => {
     ques.set('2', reply);
     await showRoot();
     await practise('机电运输');
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+    await screen.findByText(shown);
     await settle();
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.queryByText(notShown)).toBeNull();
@@ -318,7 +318,7 @@ describe('ConstListView practice', () => {
     await Box.setString(QuestionTestAPI.cacheKey(ME, '2'), '[{"quesId":');
     await showRoot();
     await practise('机电运输');
-    expect(await screen.findByText(LOAD_QUES_FAILED)).toBeInTheDocument();
+    await screen.findByText(LOAD_QUES_FAILED);
     expect(topTitle()).toBe(1);
     expect(Box.getString(QuestionTestAPI.cacheKey(ME, '2'))).toBe('[{"quesId":');
   });
@@ -329,7 +329,7 @@ describe('ConstListView practice', () => {
     );
     await showRoot();
     await practise('机电运输');
-    expect(await screen.findByText(LOAD_QUES_FAILED)).toBeInTheDocument();
+    await screen.findByText(LOAD_QUES_FAILED);
     expect(log).toEqual(['cates']);
   });
 
@@ -384,7 +384,7 @@ describe('ConstListView "清除题库缓存"', () => {
     expect(log).toEqual(['cates']);
     await act(async () => endRemoval());
     // Said while the reload is still on its way.
-    expect(await screen.findByText(CLEARED)).toBeInTheDocument();
+    await screen.findByText(CLEARED);
     expect(keys.map((k) => Box.getString(k))).toEqual(['', '', '']);
     expect(Box.getString('IS_FIRST_LOAD')).toBe('x');
     await waitFor(() => expect(log).toEqual(['cates', 'cates']));
@@ -397,7 +397,7 @@ describe('ConstListView "清除题库缓存"', () => {
     cates = { code: 500, msg: '服务器繁忙' };
     fireEvent.click(screen.getByRole('button', { name: '清除题库缓存' }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    expect(await screen.findByText(CLEARED)).toBeInTheDocument();
+    await screen.findByText(CLEARED);
     await waitFor(() => expect(log).toEqual(['cates', 'cates']));
     await settle();
     expect(rowNames()).toEqual(['煤矿安全', '机电运输']);
@@ -413,7 +413,7 @@ describe('ConstListView "清除题库缓存"', () => {
     await showRoot();
     fireEvent.click(screen.getByRole('button', { name: '清除题库缓存' }));
     fireEvent.click(await screen.findByRole('button', { name: button }));
-    if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+    if (message) await screen.findByText(message);
     await settle();
     expect(Box.getString(key)).not.toBe('');
     expect(screen.queryByText(CLEARED)).toBeNull();

@@ -159,7 +159,7 @@ describe('DoConstAnswerView', () => {
     act(() => fireEvent.click(option('C')));
     act(() => fireEvent.click(bottom('确认')));
     await menu('答题卡');
-    expect(await screen.findByText('本次作答共计3题，答对1题，答错0题，未答2题。')).toBeInTheDocument();
+    await screen.findByText('本次作答共计3题，答对1题，答错0题，未答2题。');
     fireEvent.click(screen.getByRole('button', { name: '3' }));
     await waitFor(() => expect(indexText()).toBe('3/3'));
   });

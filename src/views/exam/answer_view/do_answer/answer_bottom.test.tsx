@@ -163,13 +163,13 @@ describe('AnswerBottom collect toggle', () => {
     const q = question();
     show({ question: q });
     fireEvent.click(screen.getByRole('button', { name: '收藏' }));
-    expect(await screen.findByText('收藏成功')).toBeInTheDocument();
+    await screen.findByText('收藏成功');
     expect(screen.getByRole('button', { name: '已收藏' })).toBeInTheDocument();
     expect(q.collQues).toBe(true);
     expect(demo.db.questions.collected['1001']).toContain(q.quesId);
 
     fireEvent.click(screen.getByRole('button', { name: '已收藏' }));
-    expect(await screen.findByText('取消收藏成功')).toBeInTheDocument();
+    await screen.findByText('取消收藏成功');
     expect(screen.getByRole('button', { name: '收藏' })).toBeInTheDocument();
     expect(q.collQues).toBe(false);
     expect(demo.db.questions.collected['1001']).not.toContain(q.quesId);
@@ -185,7 +185,7 @@ describe('AnswerBottom collect toggle', () => {
       demo.setFault(path(q.quesId), { code: 500, msg: '服务器繁忙' });
       show({ question: q });
       fireEvent.click(screen.getByRole('button', { name: label }));
-      expect(await screen.findByText('服务器繁忙')).toBeInTheDocument();
+      await screen.findByText('服务器繁忙');
       expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
       expect(q.collQues).toBe(collQues);
       expect(screen.queryByText(done)).toBeNull();

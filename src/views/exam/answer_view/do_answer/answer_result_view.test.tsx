@@ -64,7 +64,7 @@ describe('AnswerResultView', () => {
   it('"查看解析结果" opens the review of the answered questions', async () => {
     show();
     fireEvent.click(screen.getByRole('button', { name: '查看解析结果' }));
-    expect(await screen.findByText('试题解析')).toBeInTheDocument();
+    await screen.findByText('试题解析');
     expect(screen.getByTestId('question-index')).toHaveTextContent('1/6');
     expect(navStack.all).toHaveLength(2);
   });

@@ -55,7 +55,7 @@ describe('DoAnswerWidget', () => {
     expect(screen.getByRole('button', { name: '跳过' })).toBeDisabled();
 
     press('确认');
-    expect(await screen.findByText(EMPTY_ANSWER_MSG)).toBeInTheDocument();
+    await screen.findByText(EMPTY_ANSWER_MSG);
     expect(judged).toEqual([]);
 
     pick('A');
@@ -82,7 +82,7 @@ describe('DoAnswerWidget', () => {
   it('hiding judgements: one press of "提交" judges on the server and closes, never showing a verdict', async () => {
     const { quesList, onFinish } = show([SINGLE_CHOICE], false);
     press('提交');
-    expect(await screen.findByText(EMPTY_ANSWER_MSG)).toBeInTheDocument();
+    await screen.findByText(EMPTY_ANSWER_MSG);
 
     pick('C');
     // A double tap judges once and closes once.

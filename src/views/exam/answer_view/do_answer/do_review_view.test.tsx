@@ -157,7 +157,7 @@ describe('DoReviewView in answering use', () => {
     act(() => fireEvent.click(option('A')));
     tap('确认');
     fireEvent.click(screen.getByRole('button', { name: '答题卡' }));
-    expect(await screen.findByText('本次作答共计3题，答对1题，答错1题，未答1题。')).toBeInTheDocument();
+    await screen.findByText('本次作答共计3题，答对1题，答错1题，未答1题。');
     fireEvent.click(screen.getByRole('button', { name: '3' }));
     await waitFor(() => expect(indexText()).toBe('3/3'));
     expect(list.map((q) => [q.selfAnsw, q.confirmed, q.isRight])).toEqual([

@@ -76,7 +76,7 @@ describe('AnswerRankState', () => {
     const s = new AnswerRankState();
     await s.reload();
     expect([s.controller.loaded, names(s), s.myRank.realname, s.myRank.ranking]).toEqual([true, [], '', -1]);
-    expect(await screen.findByText(LOAD_FAILED_MSG)).toBeInTheDocument();
+    await screen.findByText(LOAD_FAILED_MSG);
     srv.reply.count = countReply(['李娜']);
     await s.reload();
     expect([names(s), s.myRank.realname]).toEqual([['李娜'], '张伟']);

@@ -111,7 +111,7 @@ describe('AnswerRankView', () => {
     expect(texts(mine())).toEqual(['-1', '', '', '0', '答题数']);
     expect(mine().querySelector('img')).toHaveAttribute('src', '/assets/img/logo.png');
     expect(screen.getByText('空空如也')).toBeInTheDocument();
-    expect(await screen.findByText(LOAD_FAILED_MSG)).toBeInTheDocument();
+    await screen.findByText(LOAD_FAILED_MSG);
   });
 
   it('the back arrow closes the page', async () => {

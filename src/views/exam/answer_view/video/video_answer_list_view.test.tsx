@@ -90,6 +90,6 @@ describe('VideoAnswerListView', () => {
   it('a failed first load shows the placeholder', async () => {
     demo.setFault(LIST_PATH, { code: 500, msg: '服务器繁忙' });
     showOnPage(<VideoAnswerListView />);
-    expect(await screen.findByText('空空如也')).toBeInTheDocument();
+    await screen.findByText('空空如也');
   });
 });

@@ -151,7 +151,7 @@ describe('ExamResultView', () => {
   it('"查看答题卡" opens the review of this attempt; back returns to the report', async () => {
     await open();
     act(() => fireEvent.click(screen.getByRole('button', { name: '查看答题卡' })));
-    expect(await screen.findByText('试题解析')).toBeInTheDocument();
+    await screen.findByText('试题解析');
     expect(screen.getByTestId('question-index')).toHaveTextContent('1/6');
     expect(navStack.all).toHaveLength(2);
     await act(() => navStack.back());
