@@ -101,6 +101,19 @@ export async function setFault(page: Page, path: string, fault: Record<string, u
   );
 }
 
+/** A finger pulling the page down from near its top, as the pull-to-refresh lists expect. */
+export async function pullDown(page: Page, x = 187, fromY = 150, by = 220): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', fromY);
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', fromY + (by * i) / 12);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+}
+
 /** The phone's back key (the browser's history back). */
 export async function backKey(page: Page): Promise<void> {
   await page.evaluate(() => history.back());

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { backKey, expect, login, requests, settled, startApp, test, titleBar, toasts } from './fixtures';
+import {
+  backKey,
+  expect,
+  login,
+  pullDown,
+  requests,
+  settled,
+  startApp,
+  test,
+  titleBar,
+  toasts,
+} from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-page="0"]');
 const tile = (page: Page, label: string) =>
@@ -14,18 +25,6 @@ async function openHome(page: Page, faults: Record<string, unknown>[] = []): Pro
   await startApp(page, { faults });
   await login(page);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-}
-
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
-  await touch('touchStart', 150);
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', 150 + (220 * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
 }
 
 test('the home sections in order, with their cards', async ({ page }) => {

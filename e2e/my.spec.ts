@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { answerShown, button, current, header } from './answer_kit';
-import { backKey, expect, login, requests, startApp, test, titleBar, toasts, ZHANG } from './fixtures';
+import {
+  backKey,
+  expect,
+  login,
+  pullDown,
+  requests,
+  startApp,
+  test,
+  titleBar,
+  toasts,
+  ZHANG,
+} from './fixtures';
 
 const myPage = (page: Page) => page.locator('[data-tab-page="4"]');
 const topPage = (page: Page) => page.locator('[data-nav-layer]:not([hidden])').last();
@@ -22,18 +33,6 @@ async function openMy(page: Page): Promise<void> {
   await login(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(myPage(page).getByText('张伟')).toBeVisible();
-}
-
-async function pullDown(page: Page, x = 187, fromY = 150, by = 220): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', fromY);
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', fromY + (by * i) / 12);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
 }
 
 async function openSettings(page: Page): Promise<void> {

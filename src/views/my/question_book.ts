@@ -39,6 +39,8 @@ export class QuestionBook extends ChangeNotifier {
   private stalledAt: number | null = null;
   private running: Promise<void> | null = null;
   private failing = false;
+  private started: Promise<void> | null = null;
+  private settled = false;
   private readonly listed: (q: Question) => boolean;
   private readonly onLoadFailed?: () => void;
 
@@ -81,6 +83,22 @@ export class QuestionBook extends ChangeNotifier {
 
   get isLoading(): boolean {
     return this.running !== null;
+  }
+
+  /** The first load has ended, well or not: the viewer replaces the loading box. */
+  get loaded(): boolean {
+    return this.settled;
+  }
+
+  /** The first load; later calls return the same run. A failure leaves the list empty. */
+  start(): Promise<void> {
+    this.started ??= this.loadMore()
+      .catch(() => undefined)
+      .then(() => {
+        this.settled = true;
+        this.notifyListeners();
+      });
+    return this.started;
   }
 
   /**

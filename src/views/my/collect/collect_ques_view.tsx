@@ -29,21 +29,13 @@ export function CollectQuesView() {
         },
       ),
   );
-  const [loaded, setLoaded] = useState(false);
   useNotifier(book);
 
   useEffect(() => {
-    let live = true;
-    void book
-      .loadMore()
-      .catch(() => undefined)
-      .then(() => live && setLoaded(true));
-    return () => {
-      live = false;
-    };
+    void book.start();
   }, [book]);
 
-  if (!loaded) {
+  if (!book.loaded) {
     return (
       <PageScaffold title={TITLE}>
         <LoadingWidget />

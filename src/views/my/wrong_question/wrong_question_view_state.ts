@@ -17,8 +17,6 @@ export class WrongQuestionViewState extends ChangeNotifier {
   readonly book: QuestionBook;
   /** The position the viewer last reported, from 0. */
   position = 0;
-  private started: Promise<void> | null = null;
-  private settled = false;
   private readonly removal = new SingleFlight<void>();
 
   constructor(
@@ -39,19 +37,12 @@ export class WrongQuestionViewState extends ChangeNotifier {
 
   /** The first load has ended, well or not: the viewer replaces the loading box. */
   get loaded(): boolean {
-    return this.settled;
+    return this.book.loaded;
   }
 
   /** The first load; later calls return the same run. */
   start(): Promise<void> {
-    this.started ??= this.book
-      .loadMore()
-      .catch(() => undefined)
-      .then(() => {
-        this.settled = true;
-        this.notifyListeners();
-      });
-    return this.started;
+    return this.book.start();
   }
 
   /** The viewer's load operation; rejects when the page could not be read. */
